@@ -1,0 +1,26 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables into the bundle at build time, so each value
+// here is fixed per build; secrets (keys, bearers) come from the builder's environment and are never
+// committed. The defaults suit the local backend started by `npm start`.
+
+const env = (value: string | undefined, fallback: string) => (value === undefined || value === '' ? fallback : value)
+
+export const config = {
+  /** Backend base address; empty means "the origin the web build was served from". */
+  apiUrl: env(process.env.EXPO_PUBLIC_API_URL, ''),
+  syncFlowId: env(process.env.EXPO_PUBLIC_SYNC_FLOW_ID, '6f1d2c3a-8b4e-4f5a-9c7d-1e2f3a4b5c6d'),
+  sharedTokensWithMeFlowId: env(process.env.EXPO_PUBLIC_SHARED_FLOW_ID, '0a9b8c7d-6e5f-4a3b-8c2d-1e0f9a8b7c6d'),
+  tokenDevice: process.env.EXPO_PUBLIC_TOKEN_DEVICE ?? '',
+  apiTokenCheckEmailExist: process.env.EXPO_PUBLIC_API_TOKEN_CHECK_EMAIL_EXIST ?? '',
+  referrerId: process.env.EXPO_PUBLIC_REFERRER_ID ?? '',
+  appId: process.env.EXPO_PUBLIC_APP_ID ?? '',
+  apiTokenRegister: process.env.EXPO_PUBLIC_API_TOKEN_REGISTER ?? '',
+  /** Icon-search service: base address and a comma-separated list of keys. */
+  iconSearchUrl: env(process.env.EXPO_PUBLIC_ICON_SEARCH_URL, ''),
+  iconSearchKeys: (process.env.EXPO_PUBLIC_ICON_SEARCH_KEYS ?? '').split(',').filter(Boolean),
+  flaticonUrl: env(process.env.EXPO_PUBLIC_FLATICON_URL, ''),
+  privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, ''),
+  termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, ''),
+  homePageUrl: env(process.env.EXPO_PUBLIC_HOME_PAGE_URL, ''),
+  adUnitIdIos: process.env.EXPO_PUBLIC_AD_UNIT_ID_IOS ?? '',
+  adUnitIdOther: process.env.EXPO_PUBLIC_AD_UNIT_ID_OTHER ?? '',
+} as const
