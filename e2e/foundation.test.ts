@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict'
+import {after, before, describe, it} from 'node:test'
+import type {Browser} from 'playwright-core'
+import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
+
+describe('the web build', () => {
+  let app: RunningApp
+  let browser: Browser
+  before(async () => {
+    app = await startApp()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  it('loads in English with no console error and no request to another host', async () => {
+    const {context, page, problems} = await openApp(browser, app)
+    await page.getByTestId('root-screen').waitFor()
+    assert.equal(await page.getByTestId('root-qrscan').textContent(), 'Scan a QR code')
+    await page.waitForLoadState('networkidle')
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('starts in the device language and keeps the persisted choice after a reload', async () => {
+    const {context, page, problems} = await openApp(browser, app, {locale: 'vi-VN'})
+    const text = page.getByTestId('root-qrscan')
+    await text.waitFor()
+    const vietnamese = await text.textContent()
+    assert.notEqual(vietnamese, 'Scan a QR code')
+    await page.reload()
+    await text.waitFor()
+    assert.equal(await text.textContent(), vietnamese)
+    // The persisted state is sealed: nothing of it is readable in localStorage.
+    const stored = await page.evaluate(() => localStorage.getItem('vantrel:root'))
+    assert.ok(stored?.startsWith('v1:'), 'the "root" entry is sealed')
+    assert.ok(!stored.includes('languageReducer'))
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+})

@@ -1,0 +1,81 @@
+// Shared set-up of the browser tests: the web build (built once per run), a server for it on
+// 127.0.0.1, and Debian's Chromium driven by playwright-core.
+import {execFileSync} from 'node:child_process'
+import {existsSync, mkdtempSync} from 'node:fs'
+import {tmpdir} from 'node:os'
+import {join, resolve} from 'node:path'
+import {chromium, type Browser, type BrowserContext, type LaunchOptions, type Page} from 'playwright-core'
+// @ts-expect-error plain JavaScript module without types
+import {serveStatic} from '../scripts/serveStatic.mjs'
+
+const ROOT = resolve(__dirname, '..')
+
+/** The web build to test: $E2E_DIST when set (npm test builds dist/ first), else a fresh build. */
+export function webBuild(): string {
+  const given = process.env.E2E_DIST
+  if (given && existsSync(join(given, 'index.html'))) return resolve(given)
+  const out = mkdtempSync(join(tmpdir(), 'vantrel-web-'))
+  execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: {...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'},
+    stdio: 'ignore',
+  })
+  process.env.E2E_DIST = out
+  return out
+}
+
+export type RunningApp = {url: string; close(): Promise<void>}
+
+export async function startApp(): Promise<RunningApp> {
+  return serveStatic(webBuild())
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
+    if (existsSync(candidate)) return candidate
+  }
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {encoding: 'utf8'}).trim()
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+]
+
+export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    ...options,
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
+  })
+}
+
+/** Collects console errors, page errors and requests to any host but the app's own. */
+export function watchPage(page: Page, appUrl: string) {
+  const origin = new URL(appUrl).origin
+  const problems: string[] = []
+  page.on('console', message => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`)
+  })
+  page.on('pageerror', error => problems.push(`page error: ${error.message}`))
+  page.on('request', request => {
+    const url = request.url()
+    if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) problems.push(`foreign request: ${url}`)
+  })
+  return problems
+}
+
+/** A fresh context (empty storage) and page on the app, with its problems watched. */
+export async function openApp(browser: Browser, app: RunningApp, contextOptions: Parameters<Browser['newContext']>[0] = {}) {
+  const context: BrowserContext = await browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}, ...contextOptions})
+  const page = await context.newPage()
+  const problems = watchPage(page, app.url)
+  await page.goto(app.url)
+  return {context, page, problems}
+}

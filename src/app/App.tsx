@@ -1,0 +1,41 @@
+// The root view: store and translations for every view, nothing until the persisted state is
+// restored, then the navigation root and the toast host.
+import {useEffect} from 'react'
+import {I18nextProvider} from 'react-i18next'
+import {StyleSheet} from 'react-native'
+import {GestureHandlerRootView} from 'react-native-gesture-handler'
+import {Provider} from 'react-redux'
+import {PersistGate} from 'redux-persist/integration/react'
+import {hideLaunchScreen} from '../common/platform/launchScreen'
+import {protectedStorage} from '../common/platform/protectedStorage'
+import {ToastHost} from '../common/toast'
+import {i18n} from '../i18n'
+import {MainNavigation} from '../navigation/MainNavigation'
+import {persistor, store} from '../store/store'
+import {configPushNotification} from './configPushNotification'
+import {StorageProblemNotice, watchUnreadableEntries} from './StorageProblemNotice'
+
+// Subscribed at load, before the restore reads the entry, so a set-aside entry is never missed.
+watchUnreadableEntries(protectedStorage)
+
+export function App() {
+  useEffect(() => {
+    configPushNotification()
+    return hideLaunchScreen()
+  }, [])
+  return (
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <PersistGate persistor={persistor} loading={null}>
+          <GestureHandlerRootView style={styles.root}>
+            <MainNavigation />
+          </GestureHandlerRootView>
+          <ToastHost />
+          <StorageProblemNotice />
+        </PersistGate>
+      </I18nextProvider>
+    </Provider>
+  )
+}
+
+const styles = StyleSheet.create({root: {flex: 1}})

@@ -1,0 +1,44 @@
+import {createMemoryBlobs, createMemoryProtectedStorage} from '../../common/platform/protectedStorage.fake'
+import {actChangeColor} from '../../lock_settings/themeActions'
+import {PERSIST_KEY} from '../makeStore'
+import {makeTestStore} from '../testing'
+
+async function flushWrites() {
+  await new Promise(resolve => setTimeout(resolve, 20))
+}
+
+describe('store persistence', () => {
+  it('writes the persisted slices under "root" and a second store restores them', async () => {
+    const blobs = createMemoryBlobs()
+    const first = await makeTestStore({storage: createMemoryProtectedStorage({blobs})})
+    first.store.dispatch(actChangeColor('dark'))
+    await first.persistor.flush()
+    await flushWrites()
+    expect([...blobs.entries.keys()]).toEqual([PERSIST_KEY])
+
+    const second = await makeTestStore({storage: createMemoryProtectedStorage({blobs})})
+    expect(second.store.getState().themeReducer).toMatchObject({isDarkMode: true, colorLight: '#18191B'})
+  })
+
+  it('completes a stored slice that lacks a field with the initial value', async () => {
+    const blobs = createMemoryBlobs()
+    const seed = createMemoryProtectedStorage({blobs})
+    await seed.setItem(PERSIST_KEY, JSON.stringify({themeReducer: JSON.stringify({isAuto: false, isDarkMode: true}), _persist: '{"version":-1,"rehydrated":true}'}))
+    const {store} = await makeTestStore({storage: createMemoryProtectedStorage({blobs})})
+    expect(store.getState().themeReducer).toEqual({colorLight: '#fff', colorDark: '#18191B', isAuto: false, isLightMode: false, isDarkMode: true})
+  })
+
+  it('starts empty from an entry it cannot read and keeps that entry aside', async () => {
+    const blobs = createMemoryBlobs({[PERSIST_KEY]: 'garbage from an older key'})
+    const storage = createMemoryProtectedStorage({blobs})
+    const told: string[] = []
+    storage.onUnreadableEntry(key => told.push(key))
+    const {store, persistor} = await makeTestStore({storage})
+    expect(store.getState().themeReducer.isAuto).toBe(true)
+    store.dispatch(actChangeColor('dark'))
+    await persistor.flush()
+    await flushWrites()
+    expect(told).toHaveLength(1)
+    expect(blobs.entries.get(told[0])).toBe('garbage from an older key')
+  })
+})

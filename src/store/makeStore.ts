@@ -1,0 +1,51 @@
+// Creates the one store: the root reducer behind the persistence layer (entry "root" of the
+// protected storage, ten slices), the effect-handler middleware as the only middleware, and the
+// effect handlers started before the restore completes.
+import {configureStore, Tuple, type Action} from '@reduxjs/toolkit'
+import {createEpicMiddleware} from 'redux-observable'
+import {persistReducer, persistStore} from 'redux-persist'
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2'
+import type {ProtectedStorage} from '../common/platform/protectedStorage.types'
+import {appEpicDeps, type EpicDeps} from './epicDeps'
+import {rootEpic} from './rootEpic'
+import {PERSISTED_SLICES, rootReducer, type RootState} from './rootReducer'
+
+export const PERSIST_KEY = 'root'
+
+export type MakeStoreOptions = {
+  storage: ProtectedStorage
+  deps?: Partial<EpicDeps>
+  /** Milliseconds between write-backs; 0 writes on every change. */
+  throttle?: number
+}
+
+export function makeStore({storage, deps, throttle = 0}: MakeStoreOptions) {
+  const persisted = persistReducer<RootState, Action>(
+    {
+      key: PERSIST_KEY,
+      // The entry is named "root" exactly, without redux-persist's "persist:" prefix.
+      keyPrefix: '',
+      storage,
+      whitelist: [...PERSISTED_SLICES],
+      // A stored slice that lacks a field of the current initial value gets that field's default.
+      stateReconciler: autoMergeLevel2,
+      throttle,
+      timeout: 0,
+    },
+    rootReducer,
+  )
+  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDeps>({
+    dependencies: {...appEpicDeps, ...deps},
+  })
+  const store = configureStore({
+    reducer: persisted,
+    middleware: () => new Tuple(epicMiddleware),
+    devTools: false,
+  })
+  const persistor = persistStore(store)
+  epicMiddleware.run(rootEpic)
+  return {store, persistor}
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store']
+export type AppDispatch = AppStore['dispatch']

@@ -1,0 +1,5 @@
+// The app's one store and its persistence controller, created when this module loads.
+import {protectedStorage} from '../common/platform/protectedStorage'
+import {makeStore} from './makeStore'
+
+export const {store, persistor} = makeStore({storage: protectedStorage, throttle: 100})
