@@ -3,7 +3,7 @@ const esm = [
   '(jest-)?react-native', '@react-native(-community)?', 'expo(nent)?', '@expo(nent)?/.*', '@expo-google-fonts/.*',
   'react-navigation', '@react-navigation/.*', '@react-native-async-storage/.*', 'otpauth', '@noble/.*', 'immer',
   'redux', 'redux-.*', '@reduxjs/.*', 'reselect', 'rxjs', 'i18next', 'react-i18next', 'simple-icons', '@lottiefiles/.*',
-  'lottie-react-native', 'fake-indexeddb',
+  'lottie-react-native',
 ]
 module.exports = {
   preset: 'jest-expo',

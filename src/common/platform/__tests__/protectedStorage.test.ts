@@ -1,11 +1,13 @@
 /**
  * @jest-environment node
  */
-import 'fake-indexeddb/auto'
 import {createMemoryBlobs} from '../protectedStorage.fake'
 import {createProtectedStorage} from '../protectedStorage.shared'
 import {createNativeCipher} from '../protectedStorage'
 import {createWebCipher, createWebProtectedStorage} from '../protectedStorage.web'
+import {createMemoryIndexedDB} from './memoryIndexedDB'
+
+const indexedDB = createMemoryIndexedDB()
 
 function memoryLocalStorage(): Storage {
   const map = new Map<string, string>()
