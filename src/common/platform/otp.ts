@@ -9,17 +9,17 @@ import type {HotpGenerator, HotpOptions, Otp, OtpKey, TotpGenerator, TotpOptions
 
 type Hash = Parameters<typeof hmac.create>[0]
 
-const HASHES: Readonly<Record<string, Hash>> = {
-  SHA1: sha1,
-  SHA224: sha224,
-  SHA256: sha256,
-  SHA384: sha384,
-  SHA512: sha512,
-  'SHA3-224': sha3_224,
-  'SHA3-256': sha3_256,
-  'SHA3-384': sha3_384,
-  'SHA3-512': sha3_512,
-}
+const HASHES: ReadonlyMap<string, Hash> = new Map([
+  ['SHA1', sha1],
+  ['SHA224', sha224],
+  ['SHA256', sha256],
+  ['SHA384', sha384],
+  ['SHA512', sha512],
+  ['SHA3-224', sha3_224],
+  ['SHA3-256', sha3_256],
+  ['SHA3-384', sha3_384],
+  ['SHA3-512', sha3_512],
+])
 
 const MAX_DIGITS = 10
 const BASE32_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567'
@@ -56,7 +56,7 @@ function decodeKey(key: OtpKey): Uint8Array | null {
 }
 
 function makeCoder({key, algorithm, digits}: HotpOptions): ((counter: number) => string) | null {
-  const hash = Object.hasOwn(HASHES, algorithm) ? HASHES[algorithm] : undefined
+  const hash = HASHES.get(algorithm)
   const keyBytes = decodeKey(key)
   if (!hash || !keyBytes || !Number.isInteger(digits) || digits < 1 || digits > MAX_DIGITS) return null
   const keyed = hmac.create(hash, keyBytes)
