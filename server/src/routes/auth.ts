@@ -1,0 +1,128 @@
+// Sign-in, refresh and the reset request. Wrong address and wrong password get one
+// answer; failed attempts per address are limited; tokens are random and stored hashed.
+import type { FastifyInstance } from 'fastify';
+import { ApiError, invalidCredentials } from '../errors';
+import { requestPasswordReset } from '../passwordReset';
+import { normEmail } from '../records';
+import { acceptedTotpStep, DUMMY_PASSWORD_HASH, randomToken, tokenHash, verifyPassword } from '../security';
+
+/** At most this many failed attempts per address within the window. */
+export const LOGIN_MAX_FAILURES = 5;
+export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+
+type LoginBody = { email: string; password: string; otp?: string | number | null };
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+
+  /** New token pair: the answer for the app, the hashes for the database. */
+  function newTokens(now: number) {
+    const access = randomToken();
+    const refresh = randomToken();
+    return {
+      answer: { access_token: access, expires: config.accessTtlMs, refresh_token: refresh },
+      stored: {
+        access_hash: tokenHash(access),
+        access_expires_at: now + config.accessTtlMs,
+        refresh_hash: tokenHash(refresh),
+        refresh_expires_at: now + config.refreshTtlMs,
+      },
+    };
+  }
+
+  function isLimited(key: string, now: number): boolean {
+    const failure = db.failureOf(key);
+    return failure !== undefined && failure.count >= LOGIN_MAX_FAILURES && now - failure.window_start < LOGIN_WINDOW_MS;
+  }
+
+  function countFailure(key: string, now: number): void {
+    const failure = db.failureOf(key);
+    if (!failure || now - failure.window_start >= LOGIN_WINDOW_MS) db.putFailure(key, 1, now);
+    else db.putFailure(key, failure.count + 1, failure.window_start);
+  }
+
+  app.post<{ Body: LoginBody }>(
+    '/auth/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', maxLength: 320 },
+            password: { type: 'string', maxLength: 1024 },
+            otp: { type: ['string', 'number', 'null'], maxLength: 16 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { email, password, otp } = request.body;
+      const key = normEmail(email);
+      if (isLimited(key, Date.now())) {
+        throw new ApiError(429, 'TOO_MANY_ATTEMPTS', 'Too many failed sign-in attempts. Try again later.');
+      }
+      const found = db.userByEmail(email);
+      const passwordOk = await verifyPassword(password, found?.password_hash ?? (await DUMMY_PASSWORD_HASH));
+      // From here on everything is synchronous, so concurrent attempts cannot interleave.
+      const now = Date.now();
+      const user = found && db.userById(found.id);
+      if (!user || !passwordOk || user.status !== 'active') {
+        countFailure(key, now);
+        throw invalidCredentials();
+      }
+      if (user.otp_secret !== null) {
+        const code = otp === undefined || otp === null ? '' : String(otp).trim();
+        if (code === '') throw new ApiError(401, 'INVALID_OTP', 'A one-time password is required.');
+        const step = acceptedTotpStep(user.otp_secret, code, user.otp_last_step, now);
+        if (step === null) {
+          countFailure(key, now);
+          throw new ApiError(401, 'INVALID_OTP', 'Invalid one-time password.');
+        }
+        db.setOtpLastStep(user.id, step);
+      }
+      db.clearFailures(key);
+      db.purgeExpired(now);
+      const tokens = newTokens(now);
+      db.createSession(user.id, tokens.stored);
+      return { data: tokens.answer };
+    },
+  );
+
+  app.post<{ Body: { refresh_token: string } }>(
+    '/auth/refresh',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['refresh_token'],
+          properties: { refresh_token: { type: 'string', maxLength: 256 } },
+        },
+      },
+    },
+    async (request) => {
+      const now = Date.now();
+      const hash = tokenHash(request.body.refresh_token);
+      const session = db.sessionByRefresh(hash);
+      if (!session || session.user_status !== 'active' || session.refresh_expires_at <= now) {
+        throw invalidCredentials();
+      }
+      const tokens = newTokens(now);
+      if (!db.rotateSession(session.id, hash, tokens.stored)) throw invalidCredentials();
+      return { data: tokens.answer };
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/password/request',
+    {
+      schema: {
+        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 320 } } },
+      },
+    },
+    async (request) => {
+      requestPasswordReset(app, request.body.email);
+      return { data: {} };
+    },
+  );
+}

@@ -1,0 +1,40 @@
+// The two flows. Sync: a non-empty list replaces the caller's list, an empty one reads
+// it. Shared-with-me: tokens others share with the caller's address; a write changes
+// only the caller's own share entries (status and order), never the owner's token.
+import type { FastifyInstance } from 'fastify';
+import { DuplicateIdError } from '../db';
+import { ApiError, invalidPayload } from '../errors';
+import { flowListSchema, type RecordInput } from '../records';
+import { UUID_SOURCE } from '../uuid';
+
+type FlowBody = { data: (RecordInput & { id: string })[] };
+
+export async function flowsRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+
+  app.post<{ Params: { flowId: string }; Body: FlowBody }>(
+    `/flows/trigger/:flowId(^${UUID_SOURCE}$)`,
+    { onRequest: app.requireUser, schema: { body: flowListSchema } },
+    async (request) => {
+      const flowId = request.params.flowId.toLowerCase();
+      const records = request.body.data;
+      if (flowId === config.syncFlowId.toLowerCase()) {
+        if (records.length > 0) {
+          try {
+            db.replaceTokens(request.userId, records, new Date().toISOString());
+          } catch (err) {
+            if (err instanceof DuplicateIdError) throw invalidPayload(err.message);
+            throw err;
+          }
+        }
+        return { data: db.listTokens(request.userId) };
+      }
+      if (flowId === config.sharedFlowId.toLowerCase()) {
+        const { email } = db.userById(request.userId)!;
+        if (records.length > 0) db.applyRecipientWrite(request.userId, email, records);
+        return { data: db.listSharedWith(request.userId, email) };
+      }
+      throw new ApiError(404, 'ROUTE_NOT_FOUND', 'No flow with this id.');
+    },
+  );
+}
