@@ -1,0 +1,69 @@
+// From a stored record to its code generator. A record gets a TOTP or an HOTP generator by its
+// method when it has a key; a key or a parameter that cannot be used gives `invalidKey` (the row
+// says so) instead of a generator. Empty, 0 or absent parameters take their defaults.
+import {otp} from '../common/platform/otp'
+import type {HotpGenerator, OtpKey, TotpGenerator} from '../common/platform/otp.types'
+import {isValidKeyTOTP, isValidSecretKeyBase32} from './otpUtils'
+import type {TokenListEntry} from './tokenRecord'
+
+export const DEFAULT_ALGORITHM = 'SHA1'
+export const DEFAULT_DIGITS = 6
+export const DEFAULT_PERIOD = 30
+
+export type CodeGenerators = {
+  totp: TotpGenerator | null
+  hotp: HotpGenerator | null
+  /** The record has a key and a method, but no generator can be built from them. */
+  invalidKey: boolean
+}
+
+const NONE: CodeGenerators = {totp: null, hotp: null, invalidKey: false}
+const INVALID: CodeGenerators = {totp: null, hotp: null, invalidKey: true}
+
+/**
+ * The key of a secret text. Spaces, "-" and a trailing "=" fill are dropped and the letters
+ * upper-cased first, so grouped or padded Base32 reads as its plain form; a text that is not
+ * Base32 is read once as hex; anything else has no key.
+ */
+export function readSecretKey(secret: string): OtpKey | null {
+  const cleaned = secret.replace(/[\s-]/g, '').replace(/=+$/, '').toUpperCase()
+  if (isValidSecretKeyBase32(cleaned)) return {base32: cleaned}
+  if (isValidKeyTOTP(cleaned) && cleaned.length % 2 === 0) return {hex: cleaned}
+  return null
+}
+
+const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
+
+function toWhole(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
+  return Number.isSafeInteger(n) ? n : NaN
+}
+
+/** A positive whole number, `fallback` for empty or 0, NaN when unusable. */
+function positiveOr(value: unknown, fallback: number): number {
+  if (isEmpty(value)) return fallback
+  const n = toWhole(value)
+  return n === 0 ? fallback : n > 0 ? n : NaN
+}
+
+/** The stored HOTP counter: 0 when empty, null when it is not a whole number ≥ 0. */
+export function readCounter(value: unknown): number | null {
+  if (isEmpty(value)) return 0
+  const n = toWhole(value)
+  return n >= 0 ? n : null
+}
+
+export function makeCodeGenerators(item: TokenListEntry): CodeGenerators {
+  const {secret, method} = item
+  if (typeof secret !== 'string' || secret === '' || (method !== 'TOTP' && method !== 'HOTP')) return NONE
+  const key = readSecretKey(secret)
+  if (!key) return INVALID
+  const algorithm = isEmpty(item.algorithm) ? DEFAULT_ALGORITHM : String(item.algorithm)
+  const digits = positiveOr(item.digit_count, DEFAULT_DIGITS)
+  if (method === 'TOTP') {
+    const totp = otp.totp({key, algorithm, digits, period: positiveOr(item.totp_refresh_seconds, DEFAULT_PERIOD)})
+    return totp ? {...NONE, totp} : INVALID
+  }
+  const hotp = readCounter(item.hotp_initial_counter) === null ? null : otp.hotp({key, algorithm, digits})
+  return hotp ? {...NONE, hotp} : INVALID
+}

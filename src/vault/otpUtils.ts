@@ -1,0 +1,41 @@
+// Small text tests and patterns shared by the code display, the adding paths, the icon screens,
+// the edit screen and the trash and shared rows.
+
+/** A local image address: "file://" in any letter case. */
+export const isFileURL = (text: string): boolean => /^file:\/\//i.test(text)
+
+/** A secure web address: "https://" in any letter case; a plain "http://" address fails. */
+export const isHttpURL = (text: string): boolean => /^https:\/\//i.test(text)
+
+/** Base32 letters only (A–Z, 2–7, either case), not empty; "=" fill and spaces fail. */
+export const isValidSecretKeyBase32 = (text: string): boolean => /^[A-Z2-7]+$/.test(text.toUpperCase())
+
+/** Hex digits only, not empty. */
+export const isValidKeyTOTP = (text: string): boolean => /^[0-9A-Fa-f]+$/.test(text)
+
+/** Canonical decomposition, then the combining diacritical marks (U+0300–U+036F) dropped. */
+export const removeAccents = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '')
+
+// The otpauth grammar read from QR codes. The label is the shortest run before a "?" that does
+// not end in "?"; the key is the word after the first "secret=" that starts a word; no line
+// break may appear anywhere.
+const LINE = '[^?\\n\\r\\u2028\\u2029]'
+const uriPattern = (type: string) =>
+  new RegExp(`^otpauth:\\/\\/${type}\\/(.*?${LINE})\\?.*?\\bsecret=(\\w+).*$`)
+export const regexTOTP = uriPattern('totp')
+export const regexHOTP = uriPattern('hotp')
+export const regexIssuer = /issuer=([^&]+)/
+export const regexMethod = /otpauth:\/\/([^/]+)/
+export const regexAlgorithm = /algorithm=([^&]+)/
+export const regexPeriod = /period=(\d+)/
+export const regexDigits = /digits=(\d+)/
+export const regexCounter = /counter=(\d+)/
+
+/**
+ * The account name of a scanned token: the whole label unless it holds the issuer; then the
+ * piece after the first ":" (up to the next one), or "Other" when that piece is missing or empty.
+ */
+export function checkIssuer(label: string, issuer: string): string {
+  if (!label.includes(issuer)) return label
+  return label.split(':')[1] || 'Other'
+}
