@@ -1,0 +1,185 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { totpCode, tokenHash } from '../src/security';
+import { LOGIN_MAX_FAILURES } from '../src/routes/auth';
+import { codeOf, DEVICE_BEARER, PASSWORD, sleep, startTestServer, type TestServer } from './helpers';
+
+describe('registration and sign-in', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ accessTtlMs: 60_000 });
+  });
+  after(() => server.close());
+
+  it('registers, signs in without a Content-Type and reads the profile', async () => {
+    const registered = await server.call('POST', '/users/register', { body: { email: ' Ann@Example.com ', password: PASSWORD } });
+    assert.equal(registered.status, 200);
+    const login = await server.call('POST', '/auth/login', { body: { email: 'ann@example.com', password: PASSWORD } });
+    assert.equal(login.status, 200);
+    assert.deepEqual(Object.keys(login.body.data).sort(), ['access_token', 'expires', 'refresh_token']);
+    assert.equal(login.body.data.expires, 60_000);
+    const me = await server.call('GET', '/users/me', { token: login.body.data.access_token });
+    assert.equal(me.status, 200);
+    assert.equal(me.body.data.email, 'Ann@Example.com');
+    assert.equal(me.body.data.id, registered.body.data.id);
+  });
+
+  it('refuses registrations it cannot take', async () => {
+    const cases = [
+      { body: { email: 'ANN@example.COM', password: PASSWORD }, status: 400, code: 'RECORD_NOT_UNIQUE' },
+      { body: { email: 'not-an-address', password: PASSWORD }, status: 400, code: 'INVALID_PAYLOAD' },
+      { body: { email: 'short@example.com', password: 'Ab1!' }, status: 400, code: 'INVALID_PAYLOAD' },
+      { body: { email: 'nopass@example.com' }, status: 400, code: 'INVALID_PAYLOAD' },
+    ];
+    for (const { body, status, code } of cases) {
+      const res = await server.call('POST', '/users/register', { body });
+      assert.equal(res.status, status, JSON.stringify(body));
+      assert.equal(codeOf(res), code, JSON.stringify(body));
+    }
+  });
+
+  it('gives one answer for a wrong password, an unknown address and a suspended account', async () => {
+    const bob = await server.signUp('bob@example.com');
+    await server.call('PATCH', '/users/me', { token: bob.access_token, body: { status: 'suspended' } });
+    const answers = await Promise.all(
+      [
+        { email: 'ann@example.com', password: 'Wrong#123' },
+        { email: 'nobody@example.com', password: PASSWORD },
+        { email: 'bob@example.com', password: PASSWORD },
+      ].map((body) => server.call('POST', '/auth/login', { body })),
+    );
+    for (const res of answers) {
+      assert.equal(res.status, 401);
+      assert.deepEqual(res.body, answers[0]!.body);
+      assert.equal(codeOf(res), 'INVALID_CREDENTIALS');
+    }
+  });
+
+  it('stores passwords as salted scrypt hashes and tokens only as hashes', async () => {
+    const tokens = await server.signUp('carl@example.com');
+    const db = new Database(path.join(server.dir, 'vantrel.db'), { readonly: true });
+    try {
+      const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+      for (const hash of hashes) assert.match(hash, /^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
+      assert.equal(new Set(hashes).size, hashes.length, 'the same password hashes differently per account');
+      const session = db.prepare('SELECT * FROM sessions WHERE access_hash = ?').get(tokenHash(tokens.access_token));
+      assert.ok(session);
+      const dump = JSON.stringify(db.prepare('SELECT * FROM sessions').all()) + JSON.stringify(db.prepare('SELECT * FROM users').all());
+      for (const secret of [tokens.access_token, tokens.refresh_token, PASSWORD]) assert.ok(!dump.includes(secret));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('refuses requests without a valid bearer', async () => {
+    const cases: Record<string, string>[] = [{}, { authorization: 'Bearer made-up' }, { authorization: 'Basic abc' }, { authorization: `Bearer ${DEVICE_BEARER}` }];
+    for (const headers of cases) {
+      const res = await server.call('GET', '/users/me', { headers });
+      assert.equal(res.status, 401, JSON.stringify(headers));
+      assert.equal(codeOf(res), 'INVALID_CREDENTIALS');
+    }
+  });
+});
+
+describe('second factor', () => {
+  let server: TestServer;
+  let secret: string;
+  before(async () => {
+    server = await startTestServer();
+    const dana = await server.signUp('dana@example.com');
+    secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
+    server.app.db.setOtpSecret(dana.id, secret);
+  });
+  after(() => server.close());
+
+  it('asks for the code, refuses a wrong one and accepts a right one once', async () => {
+    const login = (otp?: string, password = PASSWORD) =>
+      server.call('POST', '/auth/login', { body: otp === undefined ? { email: 'dana@example.com', password } : { email: 'dana@example.com', password, otp } });
+    const code = totpCode(secret);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    for (const res of [await login(), await login(''), await login(wrong)]) {
+      assert.equal(res.status, 401);
+      assert.equal(codeOf(res), 'INVALID_OTP');
+    }
+    assert.equal(codeOf(await login(code, 'Wrong#123')), 'INVALID_CREDENTIALS');
+    const ok = await login(code);
+    assert.equal(ok.status, 200);
+    assert.ok(ok.body.data.access_token);
+    assert.equal(codeOf(await login(code)), 'INVALID_OTP', 'a code is accepted once');
+    const previous = totpCode(secret, Date.now() - 30_000);
+    assert.equal(codeOf(await login(previous)), 'INVALID_OTP', 'an older code than the used one is refused');
+  });
+});
+
+describe('attempt limit', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    await server.signUp('eve@example.com');
+    await server.signUp('fay@example.com');
+  });
+  after(() => server.close());
+
+  it('stops sign-in for an address after repeated failures, for that address only', async () => {
+    for (let i = 0; i < LOGIN_MAX_FAILURES; i++) {
+      const res = await server.call('POST', '/auth/login', { body: { email: 'eve@example.com', password: `Wrong#${i}` } });
+      assert.equal(codeOf(res), 'INVALID_CREDENTIALS');
+    }
+    const blocked = await server.call('POST', '/auth/login', { body: { email: 'EVE@example.com', password: PASSWORD } });
+    assert.equal(blocked.status, 429);
+    const other = await server.call('POST', '/auth/login', { body: { email: 'fay@example.com', password: PASSWORD } });
+    assert.equal(other.status, 200);
+  });
+});
+
+describe('refresh', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ accessTtlMs: 600 });
+  });
+  after(() => server.close());
+
+  it('rotates the pair: the new one works, the old refresh and access tokens are refused', async () => {
+    const first = await server.signUp('gus@example.com');
+    const refreshed = await server.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } });
+    assert.equal(refreshed.status, 200);
+    const second = refreshed.body.data;
+    assert.equal(second.expires, 600);
+    assert.notEqual(second.refresh_token, first.refresh_token);
+    assert.equal((await server.call('GET', '/users/me', { token: second.access_token })).status, 200);
+
+    const reused = await server.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } });
+    assert.equal(reused.status, 401);
+    assert.equal(codeOf(reused), 'INVALID_CREDENTIALS');
+    assert.equal(codeOf(await server.call('GET', '/users/me', { token: first.access_token })), 'INVALID_CREDENTIALS');
+    assert.equal((await server.call('POST', '/auth/refresh', { body: { refresh_token: second.refresh_token } })).status, 200);
+  });
+
+  it('answers an expired access token with TOKEN_EXPIRED, and a refresh renews it', async () => {
+    const tokens = await server.signUp('hal@example.com');
+    await sleep(700);
+    const expired = await server.call('GET', '/users/me', { token: tokens.access_token });
+    assert.equal(expired.status, 401);
+    assert.equal(codeOf(expired), 'TOKEN_EXPIRED');
+    const refreshed = await server.call('POST', '/auth/refresh', { body: { refresh_token: tokens.refresh_token } });
+    assert.equal((await server.call('GET', '/users/me', { token: refreshed.body.data.access_token })).status, 200);
+  });
+
+  it('refuses an unknown or expired refresh token', async () => {
+    const short = await startTestServer({ refreshTtlMs: 200 });
+    try {
+      const tokens = await short.signUp('ida@example.com');
+      await sleep(300);
+      for (const refresh_token of [tokens.refresh_token, 'made-up']) {
+        const res = await short.call('POST', '/auth/refresh', { body: { refresh_token } });
+        assert.equal(res.status, 401);
+        assert.equal(codeOf(res), 'INVALID_CREDENTIALS');
+      }
+    } finally {
+      await short.close();
+    }
+  });
+});
