@@ -2,11 +2,22 @@
 // the failures of its own requests, so one failing request never stops the others.
 import type {Action} from '@reduxjs/toolkit'
 import {combineEpics, type Epic} from 'redux-observable'
+import {biometricsToastEpic} from '../lock_settings/biometricsToastEpic'
+import {lockRestoreEpic} from '../lock_settings/lockRestoreEpic'
+import {dataTOTPToastEpic} from '../vault/dataTOTPToastEpic'
+import {searchTOTPEpic} from '../vault/searchTOTPEpic'
 import type {EpicDeps} from './epicDeps'
 import type {RootState} from './rootReducer'
 
 export type AppEpic = Epic<Action, Action, RootState, EpicDeps>
 
-const epics: AppEpic[] = []
+const epics: AppEpic[] = [
+  searchTOTPEpic,
+  // Beside the table: the token list's messages.
+  dataTOTPToastEpic,
+  // Beside the table: the lock settings' toasts and the repair of restored lock settings.
+  biometricsToastEpic,
+  lockRestoreEpic,
+]
 
 export const rootEpic: AppEpic = combineEpics(...epics)

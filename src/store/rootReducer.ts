@@ -1,12 +1,22 @@
 // Every slice of the app under its fixed key. Slices are listed in their fixed order; each
 // feature adds its own here.
 import {combineReducers} from '@reduxjs/toolkit'
+import {biometricsEnabledReducer} from '../lock_settings/biometricsEnabledReducer'
+import {disabledPermissionBiometricReducer} from '../lock_settings/disabledPermissionBiometricReducer'
+import {enterPinCodeReducer} from '../lock_settings/enterPinCodeReducer'
+import {isFirstOpenAppReducer} from '../lock_settings/isFirstOpenAppReducer'
 import {languageReducer} from '../lock_settings/languageReducer'
 import {themeReducer} from '../lock_settings/themeReducer'
+import {dataTOTPReducer} from '../vault/dataTOTPReducer'
 
 export const rootReducer = combineReducers({
+  dataTOTPReducer,
+  biometricsEnabledReducer,
   themeReducer,
   languageReducer,
+  isFirstOpenAppReducer,
+  enterPinCodeReducer,
+  disabledPermissionBiometricReducer,
 })
 
 export type RootState = ReturnType<typeof rootReducer>
