@@ -204,7 +204,7 @@ export function pathToPolygons(d, tf) {
   return polys
 }
 
-/** Points (in pixels) along an SVG elliptical arc, end point included (SVG spec, appendix B.2.4). */
+/** Points (in pixels) along an SVG elliptical arc, end point included (SVG implementation notes, B.2.4: endpoint to centre form). */
 function arcPoints(x1, y1, rx, ry, phiDeg, largeArc, sweep, x2, y2, tf) {
   if (x1 === x2 && y1 === y2) return []
   rx = Math.abs(rx)
