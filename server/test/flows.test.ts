@@ -1,0 +1,198 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { defaultConfig } from '../src/config';
+import { codeOf, sleep, startTestServer, syncRecord, type TestServer } from './helpers';
+
+const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`;
+const SHARED = `/flows/trigger/${defaultConfig().sharedFlowId}`;
+type Tokens = Awaited<ReturnType<TestServer['signUp']>>;
+
+describe('sync flow', () => {
+  let server: TestServer;
+  let ann: Tokens;
+  let bob: Tokens;
+  before(async () => {
+    server = await startTestServer();
+    ann = await server.signUp('ann@example.com');
+    bob = await server.signUp('bob@example.com');
+  });
+  after(() => server.close());
+
+  const sync = (who: Tokens, data: unknown[]) => server.call('POST', SYNC, { token: who.access_token, body: { data } });
+
+  it('reads an empty list, then replaces the list with each non-empty write and answers it', async () => {
+    assert.deepEqual((await sync(ann, [])).body, { data: [] });
+    const [a, b, c] = [randomUUID(), randomUUID(), randomUUID()];
+    const written = await sync(ann, [syncRecord(a), syncRecord(b), syncRecord(c, { status: 'archived' })]);
+    assert.equal(written.status, 200);
+    assert.deepEqual(written.body.data.map((r: { id: string }) => r.id), [a, b, c]);
+    const first = written.body.data[0];
+    assert.equal(first.user_id, ann.id, 'user_id is the caller, not what was sent');
+    assert.equal(first.secret, 'JBSWY3DPEHPK3PXP');
+    assert.match(first.date_created, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    assert.equal(written.body.data[2].status, 'archived');
+
+    await sleep(5);
+    const rewritten = await sync(ann, [syncRecord(c, { status: 'archived' }), syncRecord(a, { name: 'Renamed' })]);
+    const byId = new Map(rewritten.body.data.map((r: { id: string }) => [r.id, r]));
+    assert.deepEqual([...byId.keys()], [c, a], 'order as sent, missing rows removed');
+    const renamed = byId.get(a) as Record<string, string>;
+    const untouched = byId.get(c) as Record<string, string>;
+    assert.equal(renamed.date_created, first.date_created);
+    assert.notEqual(renamed.date_updated, first.date_updated, 'a changed token gets a new date_updated');
+    assert.equal(untouched.date_updated, written.body.data[2].date_updated, 'a token only moved keeps it');
+    assert.deepEqual((await sync(ann, [])).body, rewritten.body);
+  });
+
+  it('keeps the fields the app does not send (url, group_name, group_show)', async () => {
+    const group = randomUUID();
+    const token = randomUUID();
+    const created = await server.call('POST', '/items/kelvors', {
+      token: bob.access_token,
+      body: [
+        { id: group, status: 'published', name: null, group_name: 'Work', group_show: true },
+        { ...syncRecord(token), url: 'otpauth://totp/x?secret=JBSWY3DPEHPK3PXP' },
+      ],
+    });
+    assert.equal(created.status, 200);
+    const { body } = await sync(bob, [{ ...syncRecord(group), name: null, secret: null }, syncRecord(token, { name: 'New' })]);
+    assert.equal(body.data[0].group_name, 'Work');
+    assert.equal(body.data[0].group_show, true);
+    assert.equal(body.data[1].url, 'otpauth://totp/x?secret=JBSWY3DPEHPK3PXP');
+    assert.equal(body.data[1].name, 'New');
+  });
+
+  it("keeps users apart: the same id in another user's list is another record", async () => {
+    const shared = randomUUID();
+    await sync(ann, [syncRecord(shared, { name: "Ann's" })]);
+    await sync(bob, [syncRecord(shared, { name: "Bob's" })]);
+    const annList = (await sync(ann, [])).body.data;
+    assert.deepEqual(annList.map((r: { name: string }) => r.name), ["Ann's"]);
+    assert.ok((await sync(bob, [])).body.data.every((r: { user_id: string }) => r.user_id === bob.id));
+  });
+
+  it('refuses what it cannot store and keeps the stored list', async () => {
+    const before = (await sync(ann, [])).body;
+    const id = randomUUID();
+    const cases: { path: string; body: unknown; token?: string | null; status: number }[] = [
+      { path: SYNC, body: { data: [syncRecord(id), syncRecord(id)] }, status: 400 },
+      { path: SYNC, body: { data: [{ name: 'no id' }] }, status: 400 },
+      { path: SYNC, body: { items: [] }, status: 400 },
+      { path: SYNC, body: { data: [syncRecord(id, { shared: [{ id: 'x' }] })] }, status: 400 },
+      { path: SYNC, body: { data: Array.from({ length: 2001 }, () => ({ id: randomUUID() })) }, status: 400 },
+      { path: SYNC, body: { data: [] }, token: null, status: 401 },
+      { path: `/flows/trigger/${randomUUID()}`, body: { data: [] }, status: 404 },
+      { path: '/flows/trigger/sync', body: { data: [] }, status: 404 },
+    ];
+    for (const { path, body, token, status } of cases) {
+      const res = await server.call('POST', path, { token: token === null ? undefined : ann.access_token, body });
+      assert.equal(res.status, status, JSON.stringify(body).slice(0, 80));
+      assert.ok(codeOf(res));
+    }
+    assert.deepEqual((await sync(ann, [])).body, before);
+  });
+});
+
+describe('shared-with-me flow', () => {
+  let server: TestServer;
+  let owner: Tokens;
+  let reader: Tokens;
+  let other: Tokens;
+  const tokenId = randomUUID();
+  const readerEntry = randomUUID();
+  const otherEntry = randomUUID();
+
+  before(async () => {
+    server = await startTestServer();
+    owner = await server.signUp('owner@example.com');
+    reader = await server.signUp('reader@example.com');
+    other = await server.signUp('other@example.com');
+    await server.call('PATCH', '/users/me', { token: owner.access_token, body: { username: 'owner1' } });
+    await ownerWrite('published');
+  });
+  after(() => server.close());
+
+  function ownerWrite(readerStatus: string, name = 'Bank') {
+    return server.call('POST', SYNC, {
+      token: owner.access_token,
+      body: {
+        data: [
+          syncRecord(tokenId, {
+            name,
+            url: 'otpauth://totp/secret-bearing-url',
+            shared: [
+              { id: readerEntry, status: readerStatus, sort: 0, shared_user_email: 'Reader@Example.com' },
+              { id: otherEntry, status: 'published', sort: 1, shared_user_email: 'other@example.com' },
+            ],
+          }),
+          syncRecord(randomUUID(), { name: 'Private' }),
+        ],
+      },
+    });
+  }
+  const read = (who: Tokens) => server.call('POST', SHARED, { token: who.access_token, body: { data: [] } });
+
+  it("lists the token for its recipient with the sharer and only the recipient's own entry", async () => {
+    const { status, body } = await read(reader);
+    assert.equal(status, 200);
+    assert.equal(body.data.length, 1);
+    const record = body.data[0];
+    assert.equal(record.id, tokenId);
+    assert.equal(record.name, 'Bank');
+    assert.deepEqual(record.user_id, { avatar: null, username: 'owner1' });
+    assert.deepEqual(record.shared, [{ id: readerEntry, status: 'published', sort: 0, shared_user_email: 'Reader@Example.com' }]);
+    assert.equal('url' in record, false);
+    assert.deepEqual((await read(owner)).body.data, [], 'nobody sees their own tokens here');
+  });
+
+  it("applies only the recipient's status and order, never a change to the owner's token", async () => {
+    const view = (await read(reader)).body.data[0];
+    const write = await server.call('POST', SHARED, {
+      token: reader.access_token,
+      body: {
+        data: [
+          {
+            ...view,
+            user_id: reader.id,
+            name: 'Hijacked',
+            secret: 'AAAAAAAAAAAAAAAA',
+            shared: [{ ...view.shared[0], status: 'archived', sort: 4 }, { id: otherEntry, status: 'archived', sort: 9, shared_user_email: 'other@example.com' }],
+          },
+        ],
+      },
+    });
+    assert.equal(write.status, 200);
+    assert.equal(write.body.data[0].name, 'Bank');
+    assert.deepEqual(write.body.data[0].shared[0], { id: readerEntry, status: 'archived', sort: 4, shared_user_email: 'Reader@Example.com' });
+
+    const ownerList = (await server.call('POST', SYNC, { token: owner.access_token, body: { data: [] } })).body.data;
+    const token = ownerList.find((r: { id: string }) => r.id === tokenId);
+    assert.equal(token.secret, 'JBSWY3DPEHPK3PXP');
+    assert.equal(token.name, 'Bank');
+    assert.deepEqual(
+      token.shared.map((e: { status: string; sort: number }) => [e.status, e.sort]),
+      [['archived', 0], ['published', 1]],
+      "the recipient's status shows to the owner; another recipient's entry and the owner's order stay",
+    );
+    assert.equal((await read(other)).body.data[0].shared[0].status, 'published');
+  });
+
+  it("keeps the recipient's status when the owner sends the entry again", async () => {
+    await ownerWrite('published', 'Bank 2');
+    const record = (await read(reader)).body.data[0];
+    assert.equal(record.name, 'Bank 2');
+    assert.equal(record.shared[0].status, 'archived');
+    assert.equal(record.shared[0].sort, 4);
+  });
+
+  it('shows nothing to other addresses and never lists group entries', async () => {
+    const stranger = await server.signUp('stranger@example.com');
+    assert.deepEqual((await read(stranger)).body.data, []);
+    await server.call('POST', '/items/kelvors', {
+      token: owner.access_token,
+      body: { id: randomUUID(), group_name: 'Team', shared: [{ id: randomUUID(), status: 'published', sort: 0, shared_user_email: 'stranger@example.com' }] },
+    });
+    assert.deepEqual((await read(stranger)).body.data, []);
+  });
+});
