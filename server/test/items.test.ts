@@ -40,7 +40,7 @@ describe('items collection', () => {
     assert.deepEqual(res.body.data, []);
   });
 
-  it('changes the named fields by id, and only in the caller's own list', async () => {
+  it("changes the named fields by id, and only in the caller's own list", async () => {
     const patched = await items(ann, 'PATCH', { id: annId, name: 'Renamed' });
     assert.equal(patched.status, 200);
     assert.equal(patched.body.data.name, 'Renamed');
@@ -51,7 +51,7 @@ describe('items collection', () => {
     assert.equal(stored.secret, 'JBSWY3DPEHPK3PXP');
   });
 
-  it('deletes by ids, answering status "deleted", never another user's record', async () => {
+  it('deletes by ids, answering status "deleted", never a record of another user', async () => {
     const foreign = await items(bob, 'DELETE', [annId]);
     assert.equal(foreign.body.status, 'deleted');
     assert.deepEqual(foreign.body.data, []);
