@@ -49,6 +49,16 @@ function bearerOf(request: FastifyRequest): string | null {
   return match ? match[1]! : null;
 }
 
+/** The address the server listens on, e.g. "http://127.0.0.1:40123"; the settings' before it listens. */
+export function listeningUrl(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address && typeof address === 'object') {
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  }
+  return `http://${app.config.host}:${app.config.port}`;
+}
+
 export function buildApp(opts: AppOptions = {}): FastifyInstance {
   const { logger, ...settings } = opts;
   const config: Config = { ...defaultConfig(), ...settings };
@@ -97,15 +107,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
     const token = bearerOf(request);
     if (token === null || !bearerMatches(token, config[which])) throw invalidCredentials();
   });
-  app.decorate('publicUrl', () => {
-    if (config.publicUrl) return config.publicUrl;
-    const address = app.server.address();
-    if (address && typeof address === 'object') {
-      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      return `http://${host}:${address.port}`;
-    }
-    return `http://${config.host}:${config.port}`;
-  });
+  app.decorate('publicUrl', () => config.publicUrl ?? listeningUrl(app));
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -1,10 +1,9 @@
 // Test harness: a real server on 127.0.0.1, port 0, over a fresh database file, spoken
 // to with fetch. Bodies of bearer-less calls go out without a Content-Type, as the app's do.
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildApp, type AppOptions } from '../src/app';
+import { buildApp, listeningUrl, type AppOptions } from '../src/app';
 
 export const DEVICE_BEARER = 'device-bearer-for-tests-0123456789';
 export const LOOKUP_BEARER = 'lookup-bearer-for-tests-0123456789';
@@ -26,7 +25,7 @@ export async function startTestServer(opts: AppOptions & { dir?: string } = {}) 
     ...settings,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const url = listeningUrl(app);
 
   async function call(method: string, urlPath: string, { body, token, headers = {} }: CallOptions = {}): Promise<Answer> {
     const sent: Record<string, string> = { ...headers };
