@@ -35,3 +35,4 @@ CREATE TABLE login_failures (
   count INTEGER NOT NULL,
   window_start INTEGER NOT NULL
 );
+CREATE INDEX login_failures_window ON login_failures (window_start);

@@ -166,6 +166,7 @@ export function openDb(file: string) {
        ON CONFLICT (email_norm) DO UPDATE SET count = excluded.count, window_start = excluded.window_start`,
     ),
     clearFailures: db.prepare('DELETE FROM login_failures WHERE email_norm = ?'),
+    purgeFailures: db.prepare('DELETE FROM login_failures WHERE window_start <= ?'),
 
     insertFile: db.prepare(
       `INSERT INTO files (id, owner_id, type, filesize, data, uploaded_on)
@@ -474,6 +475,8 @@ export function openDb(file: string) {
     putFailure: (key: string, count: number, windowStart: number) =>
       void q.putFailure.run({ key, count, window_start: windowStart }),
     clearFailures: (key: string) => void q.clearFailures.run(key),
+    /** Forgets failures whose window began at or before `cutoff`. */
+    purgeFailures: (cutoff: number) => void q.purgeFailures.run(cutoff),
 
     insertFile(row: Omit<FileRow, 'id' | 'uploaded_on'>): Omit<FileRow, 'data'> {
       const file = { id: randomUUID(), uploaded_on: new Date().toISOString(), ...row };

@@ -31,6 +31,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   }
 
   function isLimited(key: string, now: number): boolean {
+    db.purgeFailures(now - LOGIN_WINDOW_MS);
     const failure = db.failureOf(key);
     return failure !== undefined && failure.count >= LOGIN_MAX_FAILURES && now - failure.window_start < LOGIN_WINDOW_MS;
   }
