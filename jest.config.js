@@ -5,10 +5,25 @@ const esm = [
   'redux', 'redux-.*', '@reduxjs/.*', 'reselect', 'rxjs', 'i18next', 'react-i18next', 'simple-icons', '@lottiefiles/.*',
   'lottie-react-native',
 ]
+const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`]
+
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.[jt]s?(x)'],
-  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
-  setupFiles: ['<rootDir>/jest.setup.js'],
   reporters: ['default', '<rootDir>/scripts/jestSummaryReporter.js'],
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      // Plain Node for code that talks HTTP to a real local server: the app preset replaces fetch.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.node.test.ts'],
+      transformIgnorePatterns,
+    },
+  ],
 }

@@ -36,7 +36,7 @@ describe('the web build', () => {
     // The persisted state is sealed: nothing of it is readable in localStorage.
     const stored = await page.evaluate(() => localStorage.getItem('vantrel:root'))
     assert.ok(stored?.startsWith('v1:'), 'the "root" entry is sealed')
-    assert.ok(!stored.includes('languageReducer'))
+    assert.ok(!stored!.includes('languageReducer'))
     assert.deepEqual(problems, [])
     await context.close()
   })

@@ -5,7 +5,6 @@ import {existsSync, mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join, resolve} from 'node:path'
 import {chromium, type Browser, type BrowserContext, type LaunchOptions, type Page} from 'playwright-core'
-// @ts-expect-error plain JavaScript module without types
 import {serveStatic} from '../scripts/serveStatic.mjs'
 
 const ROOT = resolve(__dirname, '..')

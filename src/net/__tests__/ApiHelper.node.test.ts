@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import {createServer, type IncomingMessage, type Server} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {ApiHelper, backendCode, REQUEST_TIMEOUT_MS, RequestFailure} from '../ApiHelper'
