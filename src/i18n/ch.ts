@@ -181,4 +181,8 @@ export const ch: Record<TranslationKey, string> = {
   minuteAgo: '分钟前',
   storageUnreadable: '无法读取您保存的数据。这些数据已单独保留，应用已以空白状态启动。',
   notSyncedYet: '尚未同步',
+  tokenNotFound: '此令牌已不在列表中。',
+  importFailed: '导入的数据中没有令牌列表。',
+  invalidKey: '密钥无效',
+  copyFailed: '无法复制验证码。',
 }

@@ -179,6 +179,10 @@ export const en = {
   minuteAgo: 'min ago',
   storageUnreadable: 'Your saved data could not be read. It was kept aside and the app started empty.',
   notSyncedYet: 'Not synced yet',
+  tokenNotFound: 'This token is no longer in the list.',
+  importFailed: 'The import holds no token list.',
+  invalidKey: 'Invalid key',
+  copyFailed: 'The code could not be copied.',
 } as const
 
 export type TranslationKey = keyof typeof en

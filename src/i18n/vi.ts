@@ -181,4 +181,8 @@ export const vi: Record<TranslationKey, string> = {
   minuteAgo: 'phút trước',
   storageUnreadable: 'Không thể đọc dữ liệu đã lưu của bạn. Dữ liệu này đã được giữ lại riêng và ứng dụng đã khởi động với dữ liệu trống.',
   notSyncedYet: 'Chưa đồng bộ',
+  tokenNotFound: 'Token này không còn trong danh sách.',
+  importFailed: 'Dữ liệu nhập không có danh sách token.',
+  invalidKey: 'Khóa không hợp lệ',
+  copyFailed: 'Không thể sao chép mã.',
 }
