@@ -30,6 +30,9 @@ describe('device registration and removal', () => {
     assert.notEqual(again.body.data.id, first.body.data.id);
     assert.deepEqual(server.app.db.devicesOf(ann.id).map((row) => row.id), [again.body.data.id]);
     assert.deepEqual(server.app.db.devicesOf(bob.id), []);
+    assert.equal((await server.call('POST', '/items/device_tokens', { body: registration(ann.id) })).status, 401);
+    const { device_token: _token, ...incomplete } = registration(ann.id);
+    assert.equal((await server.call('POST', '/items/device_tokens', { token: ann.access_token, body: incomplete })).status, 400);
   });
 
   it('removes a row only with the device bearer, which can do nothing else', async () => {

@@ -144,6 +144,7 @@ describe('shared-with-me flow', () => {
     assert.deepEqual(record.shared, [{ id: readerEntry, status: 'published', sort: 0, shared_user_email: 'Reader@Example.com' }]);
     assert.equal('url' in record, false);
     assert.deepEqual((await read(owner)).body.data, [], 'nobody sees their own tokens here');
+    assert.equal(codeOf(await server.call('POST', SHARED, { body: { data: [] } })), 'INVALID_CREDENTIALS');
   });
 
   it("applies only the recipient's status and order, never a change to the owner's token", async () => {

@@ -38,6 +38,7 @@ describe('items collection', () => {
     const res = await items(bob, 'GET', undefined, `?filter[user_id]=${ann.id}`);
     assert.equal(res.status, 200);
     assert.deepEqual(res.body.data, []);
+    assert.equal((await server.call('GET', '/items/kelvors')).status, 401);
   });
 
   it("changes the named fields by id, and only in the caller's own list", async () => {

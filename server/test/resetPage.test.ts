@@ -37,6 +37,9 @@ describe('password reset', () => {
     const mails = server.app.db.outbox();
     assert.deepEqual(mails.map((mail) => mail.to_address), ['ann@example.com']);
     assert.equal(lastLink().origin, 'http://vantrel.test:9999');
+    const malformed = await server.call('POST', '/auth/password/request', { body: { address: 'ann@example.com' } });
+    assert.equal(malformed.status, 400);
+    assert.equal(server.app.db.outbox().length, 1);
   });
 
   it('serves a plain page with a strict policy and no script', async () => {
