@@ -1,6 +1,7 @@
 // From a stored record to its code generator. A record gets a TOTP or an HOTP generator by its
 // method when it has a key; a key or a parameter that cannot be used gives `invalidKey` (the row
 // says so) instead of a generator. Empty, 0 or absent parameters take their defaults.
+import {HOTP, TOTP} from '../common/constants'
 import {otp} from '../common/platform/otp'
 import type {HotpGenerator, OtpKey, TotpGenerator} from '../common/platform/otp.types'
 import {isValidKeyTOTP, isValidSecretKeyBase32} from './otpUtils'
@@ -55,12 +56,12 @@ export function readCounter(value: unknown): number | null {
 
 export function makeCodeGenerators(item: TokenListEntry): CodeGenerators {
   const {secret, method} = item
-  if (typeof secret !== 'string' || secret === '' || (method !== 'TOTP' && method !== 'HOTP')) return NONE
+  if (typeof secret !== 'string' || secret === '' || (method !== TOTP && method !== HOTP)) return NONE
   const key = readSecretKey(secret)
   if (!key) return INVALID
   const algorithm = isEmpty(item.algorithm) ? DEFAULT_ALGORITHM : String(item.algorithm)
   const digits = positiveOr(item.digit_count, DEFAULT_DIGITS)
-  if (method === 'TOTP') {
+  if (method === TOTP) {
     const totp = otp.totp({key, algorithm, digits, period: positiveOr(item.totp_refresh_seconds, DEFAULT_PERIOD)})
     return totp ? {...NONE, totp} : INVALID
   }

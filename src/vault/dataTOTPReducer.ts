@@ -3,6 +3,7 @@
 // its row keeps its code generator. The hits follow the list: whenever the list changes, the
 // current search is applied again.
 import {createReducer} from '@reduxjs/toolkit'
+import {HOTP} from '../common/constants'
 import type {RootState} from '../store/rootReducer'
 import {readCounter} from './codeGenerators'
 import {
@@ -120,7 +121,7 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
     })
     .addCase(actUpdateCounterHOTP, (state, {payload, meta}) => {
       // Counted up from the stored entry, never from the copy the button was drawn with.
-      const isTarget = (entry: TokenListEntry): entry is TokenRecord => entry.id === payload.id && entry.method === 'HOTP'
+      const isTarget = (entry: TokenListEntry): entry is TokenRecord => entry.id === payload.id && entry.method === HOTP
       const stored = state.data.find(isTarget)
       const counter = stored ? readCounter(stored.hotp_initial_counter) : null
       if (counter === null) return state

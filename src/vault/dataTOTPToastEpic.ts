@@ -4,6 +4,7 @@
 // toast texts never hold a key.
 import type {Action} from '@reduxjs/toolkit'
 import {defer, ignoreElements, tap} from 'rxjs'
+import {HOTP} from '../common/constants'
 import {i18n} from '../i18n'
 import type {AppEpic} from '../store/rootEpic'
 import {
@@ -30,7 +31,7 @@ export function toastOutcome(action: Action, before: DataTOTPState): Outcome {
   if (actRemoveDataTOTP.match(action)) return done(has(action.payload.id))
   if (actUpdateDataTOTP.match(action)) return done(has(action.payload.data.id))
   if (actImportOTP.match(action)) return Array.isArray(action.payload?.data) ? 'success' : 'importFailed'
-  if (actUpdateCounterHOTP.match(action)) return done(has(action.payload.id, 'HOTP'), true)
+  if (actUpdateCounterHOTP.match(action)) return done(has(action.payload.id, HOTP), true)
   if (actUpdateArchived.match(action)) return done(has(action.payload.item.id), true)
   if (actUpdatePublished.match(action)) return done(has(action.payload.id), true)
   if (actUpdateGroupName.match(action)) return done(has(action.payload.item.id), true)

@@ -1,5 +1,7 @@
 // Small text tests and patterns shared by the code display, the adding paths, the icon screens,
 // the edit screen and the trash and shared rows.
+import {Default} from '../common/constants'
+import {icons_social, images, type ImageHandle} from '../common/images'
 
 /** A local image address: "file://" in any letter case. */
 export const isFileURL = (text: string): boolean => /^file:\/\//i.test(text)
@@ -38,4 +40,22 @@ export const regexCounter = /counter=(\d+)/
 export function checkIssuer(label: string, issuer: string): string {
   if (!label.includes(issuer)) return label
   return label.split(':')[1] || 'Other'
+}
+
+export const regexEmail = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/
+export const regexFacebook = /Facebook:([^?&]+)/
+export const regexGithub = /GitHub:([^?&]+)/
+
+/** For "Google", "Facebook" and "GitHub": the account cut out of a scanned text, with its picture. */
+export function checkTypeRegex(brand: string, scanned: string): {name: string; imageUrl: ImageHandle} {
+  switch (brand) {
+    case 'Google':
+      return {name: scanned.match(regexEmail)?.[0] ?? '', imageUrl: icons_social.ic_mail}
+    case 'Facebook':
+      return {name: scanned.match(regexFacebook)?.[1] ?? '', imageUrl: icons_social.ic_facebook}
+    case 'GitHub':
+      return {name: scanned.match(regexGithub)?.[1] ?? '', imageUrl: icons_social.ic_github}
+    default:
+      return {name: Default, imageUrl: images.default}
+  }
 }

@@ -1,5 +1,7 @@
+import {icons_social, images} from '../../common/images'
 import {
   checkIssuer,
+  checkTypeRegex,
   isFileURL,
   isHttpURL,
   isValidSecretKeyBase32,
@@ -74,4 +76,13 @@ describe('checkIssuer', () => {
     ['Acme', 'Acme', 'Other'],
     ['bob', 'Acme', 'bob'],
   ])('label %j with issuer %j gives %j', (label, issuer, expected) => expect(checkIssuer(label, issuer)).toBe(expected))
+})
+
+describe('checkTypeRegex', () => {
+  it.each([
+    ['Google', 'otpauth://totp/Google:alice@example.com?secret=A', 'alice@example.com', icons_social.ic_mail],
+    ['Facebook', 'otpauth://totp/Facebook:alice.b?secret=A', 'alice.b', icons_social.ic_facebook],
+    ['GitHub', 'otpauth://totp/GitHub:octo?secret=A&issuer=GitHub', 'octo', icons_social.ic_github],
+    ['Acme', 'otpauth://totp/Acme:alice?secret=A', 'Default', images.default],
+  ])('%s', (brand, scanned, name, imageUrl) => expect(checkTypeRegex(brand, scanned)).toEqual({name, imageUrl}))
 })
