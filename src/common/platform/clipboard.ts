@@ -1,0 +1,6 @@
+import * as ExpoClipboard from 'expo-clipboard'
+import type {Clipboard} from './clipboard.types'
+
+export const clipboard: Clipboard = {
+  setString: text => ExpoClipboard.setStringAsync(text).catch(() => false),
+}
