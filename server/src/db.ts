@@ -40,7 +40,7 @@ export type UserRow = {
   date_created: string;
 };
 
-export const PROFILE_FIELDS = [
+const PROFILE_FIELDS = [
   'username',
   'full_name',
   'phone',

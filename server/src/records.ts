@@ -29,7 +29,7 @@ export const OWNER_FIELDS = [
 export type OwnerField = (typeof OWNER_FIELDS)[number];
 
 /** Fields the app never sends through the flows; an earlier stored value stays when a write omits them. */
-export const KEPT_WHEN_ABSENT: readonly OwnerField[] = ['url', 'group_name', 'group_show'];
+const KEPT_WHEN_ABSENT: readonly OwnerField[] = ['url', 'group_name', 'group_show'];
 
 /** Fields that are not part of what the owner shares (`url` holds the whole scanned text). */
 const NOT_SHARED: readonly OwnerField[] = ['url', 'group_name', 'group_show'];

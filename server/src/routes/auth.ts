@@ -8,7 +8,7 @@ import { acceptedTotpStep, DUMMY_PASSWORD_HASH, randomToken, tokenHash, verifyPa
 
 /** At most this many failed attempts per address within the window. */
 export const LOGIN_MAX_FAILURES = 5;
-export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 
 type LoginBody = { email: string; password: string; otp?: string | number | null };
 

@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import { ApiError, invalidPayload } from '../errors';
 import { UUID_SOURCE } from '../uuid';
 
-export const UPLOAD_PART = 'avatar';
+const UPLOAD_PART = 'avatar';
 
 const SIGNATURES: { type: string; matches: (data: Buffer) => boolean }[] = [
   { type: 'image/png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
@@ -17,7 +17,7 @@ const SIGNATURES: { type: string; matches: (data: Buffer) => boolean }[] = [
   },
 ];
 
-export function pictureType(data: Buffer): string | null {
+function pictureType(data: Buffer): string | null {
   return SIGNATURES.find((signature) => signature.matches(data))?.type ?? null;
 }
 
