@@ -5,7 +5,7 @@ import {existsSync, mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join, resolve} from 'node:path'
 import {chromium, type Browser, type BrowserContext, type LaunchOptions, type Page} from 'playwright-core'
-import {serveStatic} from '../scripts/serveStatic.mjs'
+import {startServer} from '../server/src/startServer'
 
 const ROOT = resolve(__dirname, '..')
 
@@ -23,10 +23,12 @@ export function webBuild(): string {
   return out
 }
 
-export type RunningApp = {url: string; close(): Promise<void>}
+export type RunningApp = Awaited<ReturnType<typeof startServer>>
 
-export async function startApp(): Promise<RunningApp> {
-  return serveStatic(webBuild())
+/** The local backend on a free port with a fresh database, serving the web build on the same origin. */
+export async function startApp(options: Parameters<typeof startServer>[0] = {}): Promise<RunningApp> {
+  const dbFile = join(mkdtempSync(join(tmpdir(), 'vantrel-db-')), 'e2e.db')
+  return startServer({host: '127.0.0.1', port: 0, dbFile, webRoot: webBuild(), ...options})
 }
 
 function chromiumPath(): string {

@@ -1,7 +1,8 @@
-// `npm start`: build the web app into dist/ and serve it on 127.0.0.1 (VANTREL_PORT, 8080 by default).
-import {spawnSync} from 'node:child_process'
+// `npm start`: build the web app into dist/, then start the local backend, which serves the web
+// build at "/" and the backend's paths on the same origin (127.0.0.1:8080 unless VANTREL_HOST /
+// VANTREL_PORT say otherwise).
+import {spawn, spawnSync} from 'node:child_process'
 import {join, resolve} from 'node:path'
-import {serveStatic} from './serveStatic.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const build = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -11,6 +12,10 @@ const build = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--plat
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const port = Number(process.env.VANTREL_PORT ?? 8080)
-const {url} = await serveStatic(join(root, 'dist'), {port, host: process.env.VANTREL_HOST ?? '127.0.0.1'})
-console.log(`\nVantrel is running: open ${url} in your browser (Ctrl+C stops it).`)
+const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {VANTREL_WEB_ROOT: join(root, 'dist'), ...process.env},
+})
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
+server.on('exit', code => process.exit(code ?? 0))

@@ -14,6 +14,7 @@ async function main(): Promise<void> {
       },
     },
   });
+  console.log(`\nVantrel is running: open ${server.url} in your browser (Ctrl+C stops it).`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),
