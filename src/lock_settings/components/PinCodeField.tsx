@@ -1,0 +1,83 @@
+// The 4-cell PIN entry: an invisible number-pad input takes the typing, the cells show a dot per
+// digit and never the digit itself. Tapping a cell keeps the digits before it and clears the rest.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {useImperativeHandle, useRef, useState, type Ref} from 'react'
+import {Platform, Pressable, StyleSheet, TextInput, View} from 'react-native'
+import {useAppSelector} from '../../store/hooks'
+import {selectTheme} from '../themeReducer'
+import {PIN_LENGTH} from '../pinVerifier'
+
+export type PinCodeFieldHandle = {focus(): void; blur(): void}
+
+type Props = {
+  value: string
+  onChangeText(text: string): void
+  ref?: Ref<PinCodeFieldHandle>
+  testID?: string
+}
+
+const CELLS = Array.from({length: PIN_LENGTH}, (_, index) => index)
+const CELL_BORDER = '#00000030'
+const NEXT_CELL_BORDER = '#000'
+
+export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field'}: Props) {
+  const {colorDark} = useAppSelector(selectTheme)
+  const input = useRef<TextInput>(null)
+  const [isFocused, setFocused] = useState(false)
+
+  useImperativeHandle(ref, () => ({focus: () => input.current?.focus(), blur: () => input.current?.blur()}), [])
+
+  const change = (text: string) => onChangeText(text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH))
+  const tapCell = (index: number) => {
+    if (index < value.length) onChangeText(value.slice(0, index))
+    input.current?.focus()
+  }
+
+  return (
+    <View testID={testID} style={styles.row}>
+      {CELLS.map(index => (
+        <Pressable
+          key={index}
+          testID={`${testID}-cell-${index}`}
+          onPress={() => tapCell(index)}
+          style={[styles.cell, {borderColor: isFocused && index === value.length ? NEXT_CELL_BORDER : CELL_BORDER}]}
+        >
+          {index < value.length && <MaterialCommunityIcons testID={`${testID}-dot-${index}`} name="brightness-1" size={20} color={colorDark} />}
+        </Pressable>
+      ))}
+      {/* Under the cells and out of reach of taps: the cells decide what a tap clears. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <TextInput
+          ref={input}
+          testID={`${testID}-input`}
+          value={value}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          maxLength={PIN_LENGTH}
+          caretHidden
+          contextMenuHidden
+          style={styles.input}
+        />
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', justifyContent: 'center', marginTop: 20},
+  cell: {
+    width: 22,
+    height: 22,
+    borderWidth: 1,
+    marginHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Platform.select({ios: 10, default: 11}),
+  },
+  input: {flex: 1, opacity: 0, color: 'transparent'},
+})
