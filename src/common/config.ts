@@ -21,6 +21,17 @@ export const config = {
   privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, ''),
   termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, ''),
   homePageUrl: env(process.env.EXPO_PUBLIC_HOME_PAGE_URL, ''),
+  /** Documentation site: the terms and privacy pages of the welcome slides and the settings live under it. */
+  docsUrl: env(process.env.EXPO_PUBLIC_DOCS_URL, ''),
+  /** The maker's older backend, named in the built-in link list only. */
+  legacyApiUrl: env(process.env.EXPO_PUBLIC_LEGACY_API_URL, ''),
+  /** Link-list service base address (see getInitialUrlEpic). */
+  linkListUrl: env(process.env.EXPO_PUBLIC_LINK_LIST_URL, ''),
+  /** The last two more-info links of the built-in link list: the maker's other sites. */
+  moreLink1Text: process.env.EXPO_PUBLIC_MORE_LINK_1_TEXT ?? '',
+  moreLink1Url: process.env.EXPO_PUBLIC_MORE_LINK_1_URL ?? '',
+  moreLink2Text: process.env.EXPO_PUBLIC_MORE_LINK_2_TEXT ?? '',
+  moreLink2Url: process.env.EXPO_PUBLIC_MORE_LINK_2_URL ?? '',
   adUnitIdIos: process.env.EXPO_PUBLIC_AD_UNIT_ID_IOS ?? '',
   adUnitIdOther: process.env.EXPO_PUBLIC_AD_UNIT_ID_OTHER ?? '',
 } as const

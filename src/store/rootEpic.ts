@@ -3,8 +3,10 @@
 import type {Action} from '@reduxjs/toolkit'
 import {combineEpics, type Epic} from 'redux-observable'
 import {biometricsToastEpic} from '../lock_settings/biometricsToastEpic'
+import {getInitialUrlEpic} from '../lock_settings/getInitialUrlEpic'
 import {lockRestoreEpic} from '../lock_settings/lockRestoreEpic'
 import {dataTOTPToastEpic} from '../vault/dataTOTPToastEpic'
+import {postTokenEpic} from '../vault/postTokenEpic'
 import {searchTOTPEpic} from '../vault/searchTOTPEpic'
 import type {EpicDeps} from './epicDeps'
 import type {RootState} from './rootReducer'
@@ -13,6 +15,8 @@ export type AppEpic = Epic<Action, Action, RootState, EpicDeps>
 
 const epics: AppEpic[] = [
   searchTOTPEpic,
+  postTokenEpic,
+  getInitialUrlEpic,
   // Beside the table: the token list's messages.
   dataTOTPToastEpic,
   // Beside the table: the lock settings' toasts and the repair of restored lock settings.

@@ -4,19 +4,25 @@ import {combineReducers} from '@reduxjs/toolkit'
 import {biometricsEnabledReducer} from '../lock_settings/biometricsEnabledReducer'
 import {disabledPermissionBiometricReducer} from '../lock_settings/disabledPermissionBiometricReducer'
 import {enterPinCodeReducer} from '../lock_settings/enterPinCodeReducer'
+import {getInitialUrlReducer} from '../lock_settings/getInitialUrlReducer'
 import {isFirstOpenAppReducer} from '../lock_settings/isFirstOpenAppReducer'
 import {languageReducer} from '../lock_settings/languageReducer'
 import {themeReducer} from '../lock_settings/themeReducer'
 import {dataTOTPReducer} from '../vault/dataTOTPReducer'
+import {searchBrandIconReducer} from '../vault/searchBrandIconReducer'
+import {tempAdvanced} from '../vault/tempAdvanced'
 
 export const rootReducer = combineReducers({
   dataTOTPReducer,
   biometricsEnabledReducer,
   themeReducer,
   languageReducer,
+  tempAdvanced,
+  searchBrandIconReducer,
   isFirstOpenAppReducer,
   enterPinCodeReducer,
   disabledPermissionBiometricReducer,
+  getInitialUrlReducer,
 })
 
 export type RootState = ReturnType<typeof rootReducer>
