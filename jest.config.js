@@ -2,7 +2,7 @@
 const esm = [
   '(jest-)?react-native', '@react-native(-community)?', 'expo(nent)?', '@expo(nent)?/.*', '@expo-google-fonts/.*',
   'react-navigation', '@react-navigation/.*', '@react-native-async-storage/.*', 'otpauth', '@noble/.*', 'immer',
-  'redux', 'redux-.*', '@reduxjs/.*', 'reselect', 'rxjs', 'i18next', 'react-i18next', 'simple-icons', '@lottiefiles/.*',
+  'redux', 'redux-.*', 'react-redux', '@reduxjs/.*', 'reselect', 'rxjs', 'i18next', 'react-i18next', 'simple-icons', '@lottiefiles/.*',
   'lottie-react-native',
 ]
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`]

@@ -1,0 +1,155 @@
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
+import {processColor} from 'react-native'
+import {Provider} from 'react-redux'
+import {colors} from '../../common/colors'
+import {createMemoryClipboard, type MemoryClipboard} from '../../common/platform/clipboard.fake'
+import {useAppSelector} from '../../store/hooks'
+import {makeTestStore} from '../../store/testing'
+import {CodeServicesContext} from '../codeServices'
+import {RING_LENGTH, ringOffset} from '../components/CountdownRing'
+import {RenderCodeComponent} from '../components/RenderCodeComponent'
+import {actAddDataTOTP} from '../dataTOTPActions'
+import {selectEntryById} from '../dataTOTPReducer'
+import type {TokenRecord} from '../tokenRecord'
+import {useCodeGenerators} from '../useCodeGenerators'
+import {hotpToken, token} from './fixtures'
+
+// A step of 30 s starts at 1111111080 s; RFC 6238 gives 07081804 for that step (SHA1, RFC seed).
+const STEP_START = 1111111080_000
+const STEP_CODE = '081804'
+
+/** The row as the home list would draw it: the stored entry and its generators. */
+function Row({id, isActive = false}: {id: string; isActive?: boolean}) {
+  const item = useAppSelector(state => selectEntryById(state, id)) as TokenRecord
+  const {totp, hotp, invalidKey} = useCodeGenerators(item)
+  return <RenderCodeComponent totp={totp} hotp={hotp} invalidKey={invalidKey} isActive={isActive} item={item} drag={() => undefined} />
+}
+
+async function show(record: TokenRecord, {isActive = false, clipboard = createMemoryClipboard()}: {isActive?: boolean; clipboard?: MemoryClipboard} = {}) {
+  const ticks: number[] = []
+  const {store} = await makeTestStore()
+  store.dispatch(actAddDataTOTP({dataTOTP: record, groupId: '', groupName: ''}))
+  render(
+    <Provider store={store}>
+      <CodeServicesContext.Provider value={{clipboard, haptics: {impactLight: () => void ticks.push(Date.now())}}}>
+        <Row id={record.id} isActive={isActive} />
+      </CodeServicesContext.Provider>
+    </Provider>,
+  )
+  return {store, clipboard, ticks}
+}
+
+const shownCode = () => screen.getByTestId('code-digits').props.accessibilityLabel
+const digitColor = () => within(screen.getByTestId('code-digits')).getAllByText(/./).map(digit => digit.props.style[1].color)
+// react-native-svg hands colours to the native side as processed numbers.
+const arcColor = () => screen.getByTestId('countdown-arc').props.stroke.payload
+const arcOffset = () => screen.getByTestId('countdown-arc').props.strokeDashoffset
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
+
+beforeEach(() => jest.useFakeTimers({now: STEP_START + 12_300}))
+afterEach(() => jest.useRealTimers())
+
+describe('RenderCodeComponent, TOTP', () => {
+  it('counts the seconds down and warns in the last five', async () => {
+    await show(token())
+    expect(shownCode()).toBe(STEP_CODE)
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('17')
+    expect(arcOffset()).toBeCloseTo(ringOffset(17, 30))
+    expect(ringOffset(17, 30)).toBeCloseTo(RING_LENGTH * (13 / 30))
+    expect(new Set(digitColor())).toEqual(new Set([colors.mainColor]))
+    expect(arcColor()).toBe(processColor(colors.mainColor))
+
+    act(() => jest.advanceTimersByTime(13_200))
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('4')
+    expect(new Set(digitColor())).toEqual(new Set([colors.danger]))
+    expect(screen.getByTestId('countdown-seconds')).toHaveStyle({color: colors.danger})
+    expect(arcColor()).toBe(processColor(colors.danger))
+    expect(shownCode()).toBe(STEP_CODE)
+  })
+
+  it('moves to the next code when the step changes', async () => {
+    await show(token({digit_count: 8}))
+    act(() => jest.advanceTimersByTime(17_700))
+    expect(shownCode()).toHaveLength(8)
+    expect(shownCode()).not.toBe('07081804')
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('30')
+  })
+
+  it('uses periods outside the offered ones', async () => {
+    // 45 s steps: 1111111080 s is 12.3 s before the end of a step (1111111080 = 45 × 24691357 + 15).
+    await show(token({totp_refresh_seconds: 45}))
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('17')
+    expect(arcOffset()).toBeCloseTo(ringOffset(17, 45))
+  })
+
+  it('copies the code on display with a tick and shows it in the copied dialog', async () => {
+    const {clipboard, ticks} = await show(token())
+    await press('code-part-tok-1')
+    expect(clipboard.text).toBe(STEP_CODE)
+    expect(ticks).toHaveLength(1)
+    expect(screen.getByTestId('copied-code').props.accessibilityLabel).toBe(STEP_CODE)
+    expect(screen.getByText('OTP Copied')).toBeOnTheScreen()
+
+    // The dialog keeps the copied code after the step changes, until a tap outside closes it.
+    act(() => jest.advanceTimersByTime(20_000))
+    expect(screen.getByTestId('copied-code').props.accessibilityLabel).toBe(STEP_CODE)
+    fireEvent.press(screen.getByTestId('copied-modal'))
+    expect(screen.getByTestId('copied-modal')).toBeOnTheScreen()
+    fireEvent.press(screen.getByTestId('copied-backdrop'))
+    expect(screen.queryByTestId('copied-modal')).toBeNull()
+  })
+
+  it('does not claim a copy that the clipboard refused', async () => {
+    const {ticks} = await show(token(), {clipboard: createMemoryClipboard({failWrites: true})})
+    await press('code-part-tok-1')
+    expect(ticks).toEqual([])
+    expect(screen.queryByTestId('copied-modal')).toBeNull()
+  })
+
+  it('draws the code in the background colour and the ring black while dragged', async () => {
+    await show(token(), {isActive: true})
+    expect(new Set(digitColor())).toEqual(new Set([colors.white]))
+    expect(arcColor()).toBe(processColor(colors.black))
+    expect(screen.getByTestId('countdown-seconds')).toHaveStyle({color: colors.white})
+  })
+})
+
+describe('RenderCodeComponent, HOTP', () => {
+  it('raises the stored counter, copies the new code and then shows it', async () => {
+    const {store, clipboard} = await show(hotpToken({id: 'h', hotp_initial_counter: 4}))
+    expect(shownCode()).toBe('338314')
+    await press('next-code-h')
+    expect(clipboard.text).toBe('254676')
+    expect(shownCode()).toBe('254676')
+    expect(screen.getByTestId('copied-code').props.accessibilityLabel).toBe('254676')
+    expect((selectEntryById(store.getState(), 'h') as TokenRecord).hotp_initial_counter).toBe(5)
+  })
+
+  it('copies the code for the stored counter on a tap, changing nothing', async () => {
+    const {store, clipboard} = await show(hotpToken({id: 'h', hotp_initial_counter: 4}))
+    await press('code-part-h')
+    expect(clipboard.text).toBe('338314')
+    expect((selectEntryById(store.getState(), 'h') as TokenRecord).hotp_initial_counter).toBe(4)
+  })
+})
+
+describe('RenderCodeComponent, the rest of the row', () => {
+  it('shows the number of shares', async () => {
+    const share = (n: number) => ({id: `s${n}`, status: 'published', sort: n, shared_user_email: `u${n}@x.y`})
+    await show(token({shared: [share(0), share(1), share(2)]}))
+    expect(within(screen.getByTestId('shared-count')).getByText('3')).toBeOnTheScreen()
+  })
+
+  it('says so for a key that cannot be read, and copies nothing', async () => {
+    const {clipboard} = await show(token({secret: 'not a key!'}))
+    expect(screen.getByTestId('invalid-key')).toHaveTextContent('Invalid key')
+    await press('code-part-tok-1')
+    expect(clipboard.text).toBeNull()
+  })
+
+  it('draws the label in upper case in its colour', async () => {
+    await show(token({show_as: 'label', label_text: 'ac', label_background_color: ''}))
+    expect(screen.getByTestId('token-label')).toHaveStyle({backgroundColor: colors.mainColor})
+    expect(screen.getByText('AC')).toBeOnTheScreen()
+  })
+})

@@ -1,0 +1,44 @@
+import LottieView from 'lottie-react-native'
+import {memo} from 'react'
+import {useTranslation} from 'react-i18next'
+import {Modal, Pressable, StyleSheet, Text} from 'react-native'
+import {lotties} from '../../common/animations'
+import {colors} from '../../common/colors'
+import {selectIsLightTheme} from '../../lock_settings/themeReducer'
+import {useAppSelector} from '../../store/hooks'
+import {CodeDigits} from './CodeDigits'
+
+type Props = {
+  visible: boolean
+  /** The code as it was when the copy was made; it does not follow the live code. */
+  code: string
+  color: string
+  onClose: () => void
+}
+
+const keepOpen = () => undefined
+
+/** "OTP Copied" over the screen until the user taps outside its box. */
+export const CopiedModal = memo(function CopiedModal({visible, code, color, onClose}: Props) {
+  const {t} = useTranslation()
+  const isLight = useAppSelector(selectIsLightTheme)
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="copied-backdrop" style={styles.backdrop} onPress={onClose}>
+        {/* A tap inside the box is taken here, so only a tap outside closes the dialog. */}
+        <Pressable testID="copied-modal" onPress={keepOpen} style={[styles.box, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+          <LottieView source={lotties.success2} autoPlay loop={false} resizeMode="contain" style={styles.tick} />
+          <CodeDigits testID="copied-code" code={code} color={color} />
+          <Text style={styles.text}>{t('OTPCopied')}</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  )
+})
+
+const styles = StyleSheet.create({
+  backdrop: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)'},
+  box: {width: 200, borderRadius: 10, alignItems: 'center', paddingVertical: 16, gap: 8},
+  tick: {width: 100, height: 100},
+  text: {color: colors.success, fontSize: 15, fontFamily: 'Nunito-Regular'},
+})

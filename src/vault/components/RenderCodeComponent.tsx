@@ -1,0 +1,103 @@
+// The code part of a token row: picture or label, service name, the live code, account name,
+// and on the right the countdown (TOTP) or the next-code button (HOTP) and the share count.
+// A tap copies the code on display; a long press starts dragging the row.
+import {memo, useCallback, useMemo, useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {Pressable, StyleSheet, Text, View} from 'react-native'
+import {colors} from '../../common/colors'
+import type {HotpGenerator, TotpGenerator} from '../../common/platform/otp.types'
+import {selectTheme} from '../../lock_settings/themeReducer'
+import {useAppSelector} from '../../store/hooks'
+import {readCounter} from '../codeGenerators'
+import type {TokenRecord} from '../tokenRecord'
+import {useCopyCode} from '../useCopyCode'
+import {useNextHotpCode} from '../useNextHotpCode'
+import {useTotpCode} from '../useTotpCode'
+import {CodeDigits} from './CodeDigits'
+import {CopiedModal} from './CopiedModal'
+import {CountdownRing, WARNING_SECONDS} from './CountdownRing'
+import {NextCodeButton} from './NextCodeButton'
+import {SharedCountBadge} from './SharedCountBadge'
+import {TokenBadge} from './TokenBadge'
+
+export type RenderCodeProps = {
+  totp: TotpGenerator | null
+  hotp: HotpGenerator | null
+  /** True while the row is being dragged. */
+  isActive: boolean
+  item: TokenRecord
+  drag: () => void
+  /** The record has a key that no generator accepts: say so in place of the code. */
+  invalidKey?: boolean
+}
+
+export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp, isActive, item, drag, invalidKey = false}: RenderCodeProps) {
+  const {t} = useTranslation()
+  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const live = useTotpCode(totp)
+  const counter = readCounter(item.hotp_initial_counter)
+  const hotpCode = useMemo(() => (hotp && counter !== null ? hotp.codeForCounter(counter) : ''), [hotp, counter])
+  const copy = useCopyCode()
+  const nextCode = useNextHotpCode(item, hotp)
+  // The code and colour frozen when the copied dialog opened; null while it is closed.
+  const [copied, setCopied] = useState<{code: string; color: string} | null>(null)
+
+  const code = totp ? live.code : hotpCode
+  const digitColor = isActive ? colorLight : totp && live.secondsLeft <= WARNING_SECONDS ? colors.danger : colors.mainColor
+  const textColor = isActive ? colorLight : colorDark
+  const shared = Array.isArray(item.shared) ? item.shared : []
+
+  const onTap = useCallback(async () => {
+    if (code && (await copy(code))) setCopied({code, color: digitColor})
+  }, [code, digitColor, copy])
+  const onNext = useCallback(async () => {
+    const raised = await nextCode()
+    if (raised) setCopied({code: raised, color: colors.mainColor})
+  }, [nextCode])
+  const onClose = useCallback(() => setCopied(null), [])
+
+  return (
+    <Pressable testID={`code-part-${item.id}`} style={styles.row} onPress={onTap} onLongPress={drag}>
+      <TokenBadge
+        show_as={item.show_as}
+        icon_url={item.icon_url}
+        label_text={item.label_text}
+        label_background_color={item.label_background_color}
+      />
+      <View style={styles.middle}>
+        {item.name ? (
+          <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
+            {item.name}
+          </Text>
+        ) : null}
+        {invalidKey ? (
+          <Text testID="invalid-key" style={styles.invalid}>
+            {t('invalidKey')}
+          </Text>
+        ) : (
+          <CodeDigits testID="code-digits" code={code} color={digitColor} />
+        )}
+        {item.additional_info ? (
+          <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
+            {item.additional_info}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.right, shared.length > 0 && styles.rightSpread]}>
+        {totp ? <CountdownRing secondsLeft={live.secondsLeft} period={totp.period} isActive={isActive} /> : null}
+        {hotp ? <NextCodeButton testID={`next-code-${item.id}`} onPress={onNext} isActive={isActive} /> : null}
+        {shared.length > 0 ? <SharedCountBadge count={shared.length} /> : null}
+      </View>
+      <CopiedModal visible={copied !== null} code={copied?.code ?? ''} color={copied?.color ?? colors.mainColor} onClose={onClose} />
+    </Pressable>
+  )
+})
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, gap: 12},
+  middle: {flex: 1},
+  caption: {fontSize: 12, fontFamily: 'Nunito-Regular'},
+  invalid: {fontSize: 18, color: colors.danger, fontFamily: 'Nunito-Bold', paddingVertical: 8},
+  right: {alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start'},
+  rightSpread: {justifyContent: 'space-between'},
+})
