@@ -1,0 +1,15 @@
+// `npm run bench`: speed figures of the app's hot paths, printed in one run. Not part of CI.
+// Each section is a function of its own under scripts/bench/.
+import {benchOtpCost} from './bench/otpCost'
+import {benchRefreshFrame} from './bench/refreshFrame'
+
+const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame]
+
+async function main() {
+  for (const section of sections) await section()
+}
+
+main().catch(error => {
+  console.error(error)
+  process.exitCode = 1
+})
