@@ -6,6 +6,7 @@ import {biometricsToastEpic} from '../lock_settings/biometricsToastEpic'
 import {getInitialUrlEpic} from '../lock_settings/getInitialUrlEpic'
 import {lockRestoreEpic} from '../lock_settings/lockRestoreEpic'
 import {dataTOTPToastEpic} from '../vault/dataTOTPToastEpic'
+import {postTokenEpic} from '../vault/postTokenEpic'
 import {searchTOTPEpic} from '../vault/searchTOTPEpic'
 import type {EpicDeps} from './epicDeps'
 import type {RootState} from './rootReducer'
@@ -14,6 +15,7 @@ export type AppEpic = Epic<Action, Action, RootState, EpicDeps>
 
 const epics: AppEpic[] = [
   searchTOTPEpic,
+  postTokenEpic,
   getInitialUrlEpic,
   // Beside the table: the token list's messages.
   dataTOTPToastEpic,

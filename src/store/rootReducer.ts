@@ -9,12 +9,16 @@ import {isFirstOpenAppReducer} from '../lock_settings/isFirstOpenAppReducer'
 import {languageReducer} from '../lock_settings/languageReducer'
 import {themeReducer} from '../lock_settings/themeReducer'
 import {dataTOTPReducer} from '../vault/dataTOTPReducer'
+import {searchBrandIconReducer} from '../vault/searchBrandIconReducer'
+import {tempAdvanced} from '../vault/tempAdvanced'
 
 export const rootReducer = combineReducers({
   dataTOTPReducer,
   biometricsEnabledReducer,
   themeReducer,
   languageReducer,
+  tempAdvanced,
+  searchBrandIconReducer,
   isFirstOpenAppReducer,
   enterPinCodeReducer,
   disabledPermissionBiometricReducer,

@@ -23,6 +23,7 @@ export function fakeDeps(overrides: Partial<EpicDeps> = {}): EpicDeps {
     api: () => Promise.reject(new Error('no network in tests')),
     toast: () => undefined,
     now: () => 0,
+    searchBrandIcon: () => Promise.reject(new Error('no network in tests')),
     ...overrides,
   }
 }

@@ -7,9 +7,9 @@ import type {HotpGenerator, OtpKey, TotpGenerator} from '../common/platform/otp.
 import {isValidKeyTOTP, isValidSecretKeyBase32} from './otpUtils'
 import type {TokenListEntry} from './tokenRecord'
 
-export const DEFAULT_ALGORITHM = 'SHA1'
-export const DEFAULT_DIGITS = 6
-export const DEFAULT_PERIOD = 30
+const DEFAULT_ALGORITHM = 'SHA1'
+const DEFAULT_DIGITS = 6
+const DEFAULT_PERIOD = 30
 
 export type CodeGenerators = {
   totp: TotpGenerator | null

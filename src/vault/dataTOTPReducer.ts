@@ -54,11 +54,11 @@ const renumberAt = (entry: TokenListEntry, index: number) =>
   entry.sort === index + 1 ? entry : {...entry, sort: index + 1}
 
 /** The group entry named by an id and a name; token entries carry no `group_name`, so never match. */
-export const isGroupEntryOf = (groupId: string, groupName: string) => (entry: TokenListEntry) =>
+const isGroupEntryOf = (groupId: string, groupName: string) => (entry: TokenListEntry) =>
   entry.id === groupId && 'group_name' in entry && entry.group_name === groupName
 
 /** Entries whose service or account name holds the text, letter case aside, in list order. */
-export function searchHits(data: TokenListEntry[], text: string): TokenListEntry[] {
+function searchHits(data: TokenListEntry[], text: string): TokenListEntry[] {
   const wanted = text.toLowerCase()
   return data.filter(entry =>
     [entry.name, entry.additional_info].some(value => typeof value === 'string' && value.toLowerCase().includes(wanted)),
@@ -170,7 +170,4 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
 )
 
 export const selectDataTOTP = (state: RootState) => state.dataTOTPReducer
-export const selectTokenList = (state: RootState) => state.dataTOTPReducer.data
-export const selectDataSearch = (state: RootState) => state.dataTOTPReducer.dataSearch
-export const selectSearchStatus = (state: RootState) => state.dataTOTPReducer.status
 export const selectEntryById = (state: RootState, id: string) => state.dataTOTPReducer.data.find(entry => entry.id === id)
