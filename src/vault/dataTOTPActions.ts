@@ -69,3 +69,5 @@ export const actUpdateArchived = createAction('UPDATE_STATUS_ARCHIVED', (item: T
 )
 export const actUpdatePublished = createAction('UPDATE_STATUS_PUBLISHED', (record: TokenListEntry) => stamped(record))
 export const actCountGroup = createAction('COUNT')
+/** Several entries leaving the list for good at once (the trash's expired entries): one change, one message. */
+export const actRemoveManyDataTOTP = createAction<TokenListEntry[]>('REMOVE_MANY_TOTP')

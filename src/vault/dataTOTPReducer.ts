@@ -13,6 +13,7 @@ import {
   actImportOTP,
   actImportOTPFromAPI,
   actRemoveDataTOTP,
+  actRemoveManyDataTOTP,
   actResetData,
   actResetSearchDataTOTP,
   actSearchDataSuccessTOTP,
@@ -95,6 +96,10 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
     .addCase(actRemoveDataTOTP, (state, {payload}) =>
       withList(state, renumber(state.data.filter(entry => entry.id !== payload.id))),
     )
+    .addCase(actRemoveManyDataTOTP, (state, {payload}) => {
+      const gone = new Set(payload.map(entry => entry.id))
+      return withList(state, renumber(state.data.filter(entry => !gone.has(entry.id))))
+    })
     .addCase(actUpdateDataTOTP, (state, {payload, meta}) => {
       const position = state.data.findIndex(entry => entry.id === payload.data.id)
       if (position < 0) return state

@@ -12,6 +12,7 @@ import {
   actDeleteGroupName,
   actImportOTP,
   actRemoveDataTOTP,
+  actRemoveManyDataTOTP,
   actUpdateArchived,
   actUpdateCounterHOTP,
   actUpdateDataTOTP,
@@ -29,6 +30,7 @@ export function toastOutcome(action: Action, before: DataTOTPState): Outcome {
   const done = (found: boolean, quiet = false): Outcome => (!found ? 'notFound' : quiet ? null : 'success')
   if (actAddDataTOTP.match(action)) return 'success'
   if (actRemoveDataTOTP.match(action)) return done(has(action.payload.id))
+  if (actRemoveManyDataTOTP.match(action)) return done(action.payload.some(entry => has(entry.id)))
   if (actUpdateDataTOTP.match(action)) return done(has(action.payload.data.id))
   if (actImportOTP.match(action)) return Array.isArray(action.payload?.data) ? 'success' : 'importFailed'
   if (actUpdateCounterHOTP.match(action)) return done(has(action.payload.id, HOTP), true)

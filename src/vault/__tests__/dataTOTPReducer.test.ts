@@ -10,6 +10,7 @@ import {
   actImportOTP,
   actImportOTPFromAPI,
   actRemoveDataTOTP,
+  actRemoveManyDataTOTP,
   actResetData,
   actResetSearchDataTOTP,
   actSearchDataSuccessTOTP,
@@ -109,6 +110,12 @@ describe('dataTOTPReducer', () => {
       before: listOf([at(A, 5), at(B, 7)]),
       action: actRemoveDataTOTP(NEW),
       after: listOf([A, B]),
+    },
+    {
+      name: 'a removal of several entries takes them all out of the list and the hits and renumbers once',
+      before: searched([A, B, at(G, 3), C], 'c', [C]),
+      action: actRemoveManyDataTOTP([A, G, C, NEW]),
+      after: searched([at(B, 1)], 'c', []),
     },
     {
       name: 'an edit without a group changes the look in place and nothing else',

@@ -5,6 +5,7 @@ import {
   actAddDataTOTP,
   actImportOTP,
   actRemoveDataTOTP,
+  actRemoveManyDataTOTP,
   actUpdateArchived,
   actUpdateCounterHOTP,
   actUpdateDataTOTP,
@@ -22,6 +23,8 @@ describe('dataTOTPToastEpic', () => {
   it.each<{name: string; action: UnknownAction; toasts: [string, string][]}>([
     {name: 'an add says Success', action: actAddDataTOTP({dataTOTP: GONE, groupId: '', groupName: ''}), toasts: [['success', 'Success']]},
     {name: 'a removal says Success', action: actRemoveDataTOTP(A), toasts: [['success', 'Success']]},
+    {name: 'a removal of several entries says Success once', action: actRemoveManyDataTOTP([A, H, GONE]), toasts: [['success', 'Success']]},
+    {name: 'a removal of several entries that are all gone is an error', action: actRemoveManyDataTOTP([GONE]), toasts: [['error', i18n.t('tokenNotFound')]]},
     {name: 'an edit says Success', action: editOf(A), toasts: [['success', 'Success']]},
     {name: 'an import says Success', action: actImportOTP([A], 'file:///b.json'), toasts: [['success', 'Success']]},
     {name: 'a removal of a token that is gone is an error', action: actRemoveDataTOTP(GONE), toasts: [['error', i18n.t('tokenNotFound')]]},
