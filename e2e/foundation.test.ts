@@ -17,8 +17,8 @@ describe('the web build', () => {
 
   it('loads in English with no console error and no request to another host', async () => {
     const {context, page, problems} = await openApp(browser, app)
-    await page.getByTestId('root-screen').waitFor()
-    assert.equal(await page.getByTestId('root-qrscan').textContent(), 'Scan a QR code')
+    await page.getByTestId('home-screen').waitFor()
+    assert.equal(await page.getByTestId('home-empty').textContent(), 'Tap here or the bottom right button to get started')
     await page.waitForLoadState('networkidle')
     assert.deepEqual(problems, [])
     await context.close()
@@ -26,10 +26,10 @@ describe('the web build', () => {
 
   it('starts in the device language and keeps the persisted choice after a reload', async () => {
     const {context, page, problems} = await openApp(browser, app, {locale: 'vi-VN'})
-    const text = page.getByTestId('root-qrscan')
+    const text = page.getByTestId('home-empty')
     await text.waitFor()
     const vietnamese = await text.textContent()
-    assert.notEqual(vietnamese, 'Scan a QR code')
+    assert.notEqual(vietnamese, 'Tap here or the bottom right button to get started')
     await page.reload()
     await text.waitFor()
     assert.equal(await text.textContent(), vietnamese)

@@ -187,4 +187,10 @@ export const ch: Record<TranslationKey, string> = {
   importFailed: '导入的数据中没有令牌列表。',
   invalidKey: '密钥无效',
   copyFailed: '无法复制验证码。',
+  qrNotOtpauth: '此二维码不包含验证器令牌。',
+  qrInvalidSecret: '此二维码中的密钥缺失或无效。',
+  qrInvalidDigits: '验证码长度必须为 1 到 10 位。',
+  qrInvalidPeriod: '刷新周期必须是正整数秒。',
+  qrInvalidCounter: '计数器必须是大于或等于 0 的整数。',
+  pageCannotBeOpened: '无法在应用中打开此页面。',
 }

@@ -185,6 +185,12 @@ export const en = {
   importFailed: 'The import holds no token list.',
   invalidKey: 'Invalid key',
   copyFailed: 'The code could not be copied.',
+  qrNotOtpauth: 'This QR code holds no authenticator token.',
+  qrInvalidSecret: 'The secret key in this QR code is missing or invalid.',
+  qrInvalidDigits: 'The code length must be 1 to 10 digits.',
+  qrInvalidPeriod: 'The refresh period must be a positive whole number of seconds.',
+  qrInvalidCounter: 'The counter must be a whole number of 0 or more.',
+  pageCannotBeOpened: 'This page cannot be opened in the app.',
 } as const
 
 export type TranslationKey = keyof typeof en

@@ -187,4 +187,10 @@ export const vi: Record<TranslationKey, string> = {
   importFailed: 'Dữ liệu nhập không có danh sách token.',
   invalidKey: 'Khóa không hợp lệ',
   copyFailed: 'Không thể sao chép mã.',
+  qrNotOtpauth: 'Mã QR này không chứa token xác thực.',
+  qrInvalidSecret: 'Khóa bí mật trong mã QR này bị thiếu hoặc không hợp lệ.',
+  qrInvalidDigits: 'Độ dài mã phải từ 1 đến 10 chữ số.',
+  qrInvalidPeriod: 'Chu kỳ làm mới phải là số giây nguyên dương.',
+  qrInvalidCounter: 'Bộ đếm phải là số nguyên từ 0 trở lên.',
+  pageCannotBeOpened: 'Không thể mở trang này trong ứng dụng.',
 }

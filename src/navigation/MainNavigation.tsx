@@ -1,17 +1,21 @@
 // The navigation root and the start-up effects that follow the restore: the language check and
 // the automatic theme that follows the system appearance.
+import {NavigationContainer} from '@react-navigation/native'
 import {getLocales} from 'expo-localization'
 import {useEffect, useRef} from 'react'
-import {Appearance} from 'react-native'
+import {Appearance, StyleSheet, View} from 'react-native'
+import {SafeAreaProvider, SafeAreaView} from 'react-native-safe-area-context'
 import {actChangeLanguage, startLanguage} from '../lock_settings/languageActions'
 import {actChangeColorAuto} from '../lock_settings/themeActions'
+import {selectTheme} from '../lock_settings/themeReducer'
 import {useAppDispatch, useAppSelector} from '../store/hooks'
-import {RootScreen} from './RootScreen'
+import {MainNavigator} from './MainNavigator'
 
 export function MainNavigation() {
   const dispatch = useAppDispatch()
   const isAuto = useAppSelector(state => state.themeReducer.isAuto)
   const persistedLanguage = useAppSelector(state => state.languageReducer.language)
+  const {colorLight} = useAppSelector(selectTheme)
   const languageChecked = useRef(false)
 
   useEffect(() => {
@@ -28,5 +32,23 @@ export function MainNavigation() {
     return () => subscription.remove()
   }, [dispatch, isAuto])
 
-  return <RootScreen />
+  // The strips of no height above and below paint the status-bar and bottom-inset areas in the
+  // theme's background. No linking and no saved state: no route or parameter reaches the address
+  // bar or the history on the web.
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView edges={['top']} style={[styles.strip, {backgroundColor: colorLight}]} />
+      <View style={styles.fill}>
+        <NavigationContainer documentTitle={{enabled: false}}>
+          <MainNavigator />
+        </NavigationContainer>
+      </View>
+      <SafeAreaView edges={['bottom']} style={[styles.strip, {backgroundColor: colorLight}]} />
+    </SafeAreaProvider>
+  )
 }
+
+const styles = StyleSheet.create({
+  strip: {flex: 0},
+  fill: {flex: 1},
+})

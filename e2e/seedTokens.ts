@@ -1,0 +1,75 @@
+// Puts a token list into the app's sealed "root" entry before the app starts, the way the app
+// itself stores it: the state JSON sealed with AES-GCM under the non-extractable key that the
+// app keeps in IndexedDB (made here when the origin has none yet), written to localStorage.
+import type {BrowserContext} from 'playwright-core'
+
+export type SeedToken = Record<string, unknown> & {id: string}
+
+/** A TOTP token of RFC 6238's SHA-1 seed unless overridden. */
+export function seedToken(n: number, overrides: Partial<SeedToken> = {}): SeedToken {
+  const stamp = '2026-01-01T00:00:00.000Z'
+  return {
+    id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+    status: 'published',
+    sort: n,
+    name: `Service ${n}`,
+    additional_info: `user${n}@example.com`,
+    secret: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ',
+    digit_count: 6,
+    method: 'TOTP',
+    algorithm: 'SHA1',
+    totp_refresh_seconds: 30,
+    hotp_initial_counter: null,
+    icon_url: 'Brand Icon',
+    icon_name: 'Brand Icon',
+    label_text: 'Se',
+    label_background_color: '#0071BC',
+    badge_color: '#0071BC',
+    show_as: 'icon',
+    shared: [],
+    date_created: stamp,
+    date_updated: stamp,
+    ...overrides,
+  }
+}
+
+// Plain browser JavaScript, handed over as text: the test runner's transpiler would otherwise add
+// helpers to the function that do not exist in the page.
+const SEAL_ROOT_ENTRY = `async plain => {
+  const request = req => new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+  const open = indexedDB.open('vantrel-keys', 1)
+  open.onupgradeneeded = () => open.result.createObjectStore('keys')
+  const db = await request(open)
+  let key = await request(db.transaction('keys').objectStore('keys').get('root-key'))
+  if (!key) {
+    key = await crypto.subtle.generateKey({name: 'AES-GCM', length: 256}, false, ['encrypt', 'decrypt'])
+    await request(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'root-key'))
+  }
+  db.close()
+  const iv = crypto.getRandomValues(new Uint8Array(12))
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({name: 'AES-GCM', iv}, key, new TextEncoder().encode(plain)))
+  const base64 = bytes => {
+    let text = ''
+    for (const byte of bytes) text += String.fromCharCode(byte)
+    return btoa(text)
+  }
+  localStorage.setItem('vantrel:root', 'v1:' + base64(iv) + ':' + base64(sealed))
+}`
+
+/** Seeds the list on the app's origin; open the app afterwards in the same context. */
+export async function seedTokens(context: BrowserContext, appUrl: string, tokens: SeedToken[]): Promise<void> {
+  const page = await context.newPage()
+  const blank = new URL('/__seed__', appUrl).href
+  // A page of the app's origin that does not run the app, so nothing writes the entry meanwhile.
+  await page.route(blank, route => route.fulfill({contentType: 'text/html', body: '<!doctype html><title>seed</title>'}))
+  await page.goto(blank)
+  const state = {
+    dataTOTPReducer: JSON.stringify({data: tokens, dataSearch: [], status: '', dataFromAPI: [], count: null, searchText: ''}),
+    _persist: JSON.stringify({version: -1, rehydrated: true}),
+  }
+  await page.evaluate(`(${SEAL_ROOT_ENTRY})(${JSON.stringify(JSON.stringify(state))})`)
+  await page.close()
+}

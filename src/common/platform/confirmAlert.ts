@@ -1,0 +1,10 @@
+// Phones: the system alert, cancel button first.
+import {Alert} from 'react-native'
+import type {ConfirmAlert} from './confirmAlert.types'
+
+export const confirmAlert: ConfirmAlert = ({message, cancelText, okText, onConfirm}) => {
+  Alert.alert('', message, [
+    {text: cancelText, style: 'cancel'},
+    {text: okText, onPress: onConfirm},
+  ])
+}

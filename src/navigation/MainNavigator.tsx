@@ -1,0 +1,6 @@
+// What the navigation container shows: the root stack.
+import {RootStackNavigator} from './RootStackNavigator'
+
+export function MainNavigator() {
+  return <RootStackNavigator />
+}
