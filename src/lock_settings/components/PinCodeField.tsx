@@ -42,7 +42,11 @@ export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field
           onPress={() => tapCell(index)}
           style={[styles.cell, {borderColor: isFocused && index === value.length ? NEXT_CELL_BORDER : CELL_BORDER}]}
         >
-          {index < value.length && <MaterialCommunityIcons testID={`${testID}-dot-${index}`} name="brightness-1" size={20} color={colorDark} />}
+          {index < value.length && (
+            <View testID={`${testID}-dot-${index}`}>
+              <MaterialCommunityIcons name="brightness-1" size={20} color={colorDark} />
+            </View>
+          )}
         </Pressable>
       ))}
       {/* Under the cells and out of reach of taps: the cells decide what a tap clears. */}
