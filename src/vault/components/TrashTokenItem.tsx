@@ -1,0 +1,42 @@
+// One row of the trash reached from the home list: swiped to the left it offers a restore button.
+// The entry goes back to its place in the list; nothing on this path removes an entry for good.
+import {useFocusEffect} from '@react-navigation/native'
+import {memo, useCallback, useRef} from 'react'
+import {View} from 'react-native'
+import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
+import {useAppDispatch} from '../../store/hooks'
+import {actUpdatePublished} from '../dataTOTPActions'
+import {STATUS_ARCHIVED, type TokenListEntry} from '../tokenRecord'
+import {TrashEntryCard} from './TrashEntryCard'
+import {TrashRowButton, trashRowStyles as styles} from './TrashRowButton'
+
+function TrashTokenItemView({item}: {item: TokenListEntry}) {
+  const dispatch = useAppDispatch()
+  const swipeable = useRef<SwipeableMethods>(null)
+  // A row left open snaps shut when the screen shows again.
+  useFocusEffect(useCallback(() => swipeable.current?.reset(), []))
+
+  const restore = useCallback(() => {
+    dispatch(actUpdatePublished(item))
+    swipeable.current?.close()
+  }, [dispatch, item])
+
+  if (item.status !== STATUS_ARCHIVED) return null
+  return (
+    <View testID={`trash-row-${item.id}`} style={styles.outer}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        overshootRight={false}
+        renderRightActions={() => (
+          <View style={styles.actions}>
+            <TrashRowButton kind="restore" testID={`trash-restore-${item.id}`} onPress={restore} />
+          </View>
+        )}
+      >
+        <TrashEntryCard item={item} />
+      </ReanimatedSwipeable>
+    </View>
+  )
+}
+
+export const TrashTokenItem = memo(TrashTokenItemView)

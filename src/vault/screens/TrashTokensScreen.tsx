@@ -1,0 +1,30 @@
+// The trash reached from the home list: the archived entries, each of which can be restored. The
+// header's right icon leads to the trash that counts down and removes entries for good.
+import {useCallback, useMemo} from 'react'
+import type {ListRenderItem} from 'react-native'
+import {icons} from '../../common/images'
+import type {HomeStackScreenProps} from '../../navigation/types'
+import {useAppSelector} from '../../store/hooks'
+import {TrashPage} from '../components/TrashPage'
+import {TrashTokenItem} from '../components/TrashTokenItem'
+import {selectDataTOTP} from '../dataTOTPReducer'
+import type {TokenListEntry} from '../tokenRecord'
+import {checkRenderArchived} from '../trashList'
+
+export function TrashTokensScreen({navigation}: HomeStackScreenProps<'TrashTokensScreen'>) {
+  const {data} = useAppSelector(selectDataTOTP)
+  const trash = useMemo(() => checkRenderArchived(data), [data])
+  const renderItem: ListRenderItem<TokenListEntry> = useCallback(({item}) => <TrashTokenItem item={item} />, [])
+  return (
+    <TrashPage
+      testID="trash-screen"
+      trash={trash}
+      renderItem={renderItem}
+      onBack={() => navigation.goBack()}
+      headerRight={{
+        image: icons.ic_delete_all,
+        onPress: () => navigation.navigate('SettingStackNavigator', {screen: 'HistoryScreen'}),
+      }}
+    />
+  )
+}
