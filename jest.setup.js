@@ -5,3 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
+// react-native-webview needs its native module; in tests it is a plain view carrying its props.
+jest.mock('react-native-webview', () => {
+  const {createElement} = require('react')
+  const {View} = require('react-native')
+  return {WebView: props => createElement(View, {testID: props.testID, accessibilityLabel: props.accessibilityLabel, source: props.source})}
+})

@@ -1,0 +1,99 @@
+import {createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState} from '@react-navigation/native'
+import {act, render, screen} from '@testing-library/react-native'
+import {Provider} from 'react-redux'
+import '../../i18n'
+import {makeTestStore} from '../../store/testing'
+import {MainNavigator} from '../MainNavigator'
+import {registeredRoutes} from '../registeredRoutes'
+import {ROUTE_TABLE} from '../routeTable'
+import type {RootStackParamList} from '../types'
+
+describe('the route table', () => {
+  it('names every navigator and route in registration order', () => {
+    expect(ROUTE_TABLE).toEqual({
+      RootStack: ['WelcomeNavigator', 'HomeDrawerNavigator', 'ProfileStackNavigator', 'WebviewScreen'],
+      WelcomeNavigator: ['WelcomeScreen'],
+      HomeDrawerNavigator: ['HomeStackNavigator', 'ShareWithMeNavigator', 'SettingStackNavigator', 'AuthStackNavigator'],
+      HomeStackNavigator: [
+        'HomeScreen', 'CameraScreen', 'SettingLockScreen', 'UpdateItemScreen', 'CameraKeySecretScreen', 'AdvancedScreen',
+        'SelectValueScreen', 'SelectGroupScreen', 'BrandIconScreen', 'BadgeColorScreen', 'NotificationsScreen',
+        'NotificationDetailScreen', 'LabelScreen', 'TrashTokensScreen',
+      ],
+      ShareWithMeNavigator: ['SharedTokensWithMeScreen', 'TrashSharedTokensWithMeScreen'],
+      SettingStackNavigator: [
+        'SettingsScreen', 'ChangePinCodeScreen', 'InputNewPinCodeScreen', 'ReInputNewPinCodeScreen', 'PinCodeScreen',
+        'ReNewPinCodeScreen', 'TurnOffPinCodeScreen', 'ExportFileScreen', 'ImportFileScreen', 'SyncToCloudScreen',
+        'ReadFileFromCloudScreen', 'SyncToGoogleDriveScreen', 'ReadFileFromGoogleDriveScreen', 'HistoryScreen',
+        'TermsOfServiceScreen', 'PolicyScreen',
+      ],
+      AuthStackNavigator: ['AuthScreen', 'InputCodeForgotPasswordComponent', 'ConfirmPasswordScreen', 'InputOTPScreen'],
+      ProfileStackNavigator: ['ProfileScreen', 'EditProfileScreen', 'DeleteProfileScreen'],
+    })
+  })
+})
+
+type AnyState = NavigationState | PartialState<NavigationState>
+
+/** The state of the navigator that holds a route of this name, searched through the whole tree. */
+function navigatorHolding(state: AnyState | undefined, route: string): AnyState | undefined {
+  if (!state) return undefined
+  if (state.routeNames?.includes(route)) return state
+  for (const child of state.routes) {
+    const found = navigatorHolding(child.state as AnyState | undefined, route)
+    if (found) return found
+  }
+  return undefined
+}
+
+function focusedRoute(state: AnyState | undefined): string | undefined {
+  if (!state) return undefined
+  const route = state.routes[state.index ?? 0]
+  return focusedRoute(route.state as AnyState | undefined) ?? route.name
+}
+
+describe('the navigation tree', () => {
+  async function showTree() {
+    const {store} = await makeTestStore()
+    const navigation = createNavigationContainerRef<RootStackParamList>()
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <MainNavigator />
+        </NavigationContainer>
+      </Provider>,
+    )
+    return navigation
+  }
+
+  it('registers the built routes of each navigator under their names, in table order, and starts at the home screen', async () => {
+    const navigation = await showTree()
+    await screen.findByTestId('home-screen')
+    const root = navigation.getRootState()
+    expect(root.routeNames).toEqual(registeredRoutes('RootStack'))
+    expect(navigatorHolding(root, 'HomeStackNavigator')?.routeNames).toEqual(registeredRoutes('HomeDrawerNavigator'))
+    const homeStack = navigatorHolding(root, 'HomeScreen')?.routeNames ?? []
+    expect(homeStack).toEqual(registeredRoutes('HomeStackNavigator'))
+    // The routes built so far are all there, in the table's relative order.
+    expect(root.routeNames).toEqual(expect.arrayContaining(['HomeDrawerNavigator', 'WebviewScreen']))
+    expect(homeStack.filter(name => ['HomeScreen', 'CameraScreen', 'CameraKeySecretScreen'].includes(name))).toEqual([
+      'HomeScreen',
+      'CameraScreen',
+      'CameraKeySecretScreen',
+    ])
+    expect(focusedRoute(root)).toBe('HomeScreen')
+  })
+
+  it('opens a root route by name from deep in the drawer, and goes back to where it was', async () => {
+    const navigation = await showTree()
+    await screen.findByTestId('home-screen')
+    await act(async () =>
+      navigation.navigate('HomeDrawerNavigator', {screen: 'HomeStackNavigator', params: {screen: 'CameraKeySecretScreen', params: {}}}),
+    )
+    expect(focusedRoute(navigation.getRootState())).toBe('CameraKeySecretScreen')
+    await act(async () => navigation.navigate('WebviewScreen', {url: 'https://example.com/help', name: 'Help'}))
+    expect(focusedRoute(navigation.getRootState())).toBe('WebviewScreen')
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Help')
+    await act(async () => navigation.goBack())
+    expect(focusedRoute(navigation.getRootState())).toBe('CameraKeySecretScreen')
+  })
+})
