@@ -12,3 +12,5 @@ export {ReInputNewPinCodeScreen} from '../lock_settings/screens/ReInputNewPinCod
 export {PinCodeScreen} from '../lock_settings/screens/PinCodeScreen'
 export {ReNewPinCodeScreen} from '../lock_settings/screens/ReNewPinCodeScreen'
 export {TurnOffPinCodeScreen} from '../lock_settings/screens/TurnOffPinCodeScreen'
+export {TrashTokensScreen} from '../vault/screens/TrashTokensScreen'
+export {HistoryScreen} from '../vault/screens/HistoryScreen'
