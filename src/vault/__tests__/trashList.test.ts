@@ -1,6 +1,6 @@
 import {spawnSync} from 'node:child_process'
 import path from 'node:path'
-import {calculateDeletionDate, daysLeft, dueForRemoval} from '../trashList'
+import {daysLeft, dueForRemoval} from '../trashList'
 import {group, token} from './fixtures'
 
 const DAY = 86_400_000

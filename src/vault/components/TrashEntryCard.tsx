@@ -4,7 +4,7 @@
 import type {ReactNode} from 'react'
 import {StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {selectTheme} from '../../lock_settings/themeReducer'
+import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import type {TokenListEntry} from '../tokenRecord'
 import {TokenIcon} from './TokenIcon'
@@ -12,10 +12,11 @@ import {TokenIcon} from './TokenIcon'
 type Props = {item: TokenListEntry; trailing?: ReactNode}
 
 export function TrashEntryCard({item, trailing}: Props) {
-  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const {colorDark} = useAppSelector(selectTheme)
+  const isLight = useAppSelector(selectIsLightTheme)
   const title = item.name || ('group_name' in item ? item.group_name : '')
   return (
-    <View style={[styles.card, {backgroundColor: colorLight === colors.white ? colors.whiteGroup : colors.grayGroup}]}>
+    <View style={[styles.card, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
       {item.icon_url !== null && item.icon_url !== undefined && (
         <TokenIcon testID={`trash-icon-${item.id}`} value={item.icon_url} size={52} />
       )}
