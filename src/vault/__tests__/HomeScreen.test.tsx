@@ -1,0 +1,99 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import {Alert, type AlertButton} from 'react-native'
+import {HomeScreen} from '../screens/HomeScreen'
+import type {TokenListEntry} from '../tokenRecord'
+import {group, hotpToken, token} from './fixtures'
+import {showInStack} from './stackHarness'
+
+const showHome = (list: TokenListEntry[]) => showInStack([{name: 'HomeScreen', component: HomeScreen}], list)
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
+/** Lets the search request of this turn be answered (the search waits for the next turn). */
+const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 0)))
+const shownRows = () => screen.queryAllByTestId(/^row-(?!delete|edit)/).map(row => row.props.testID.slice('row-'.length))
+
+describe('HomeScreen', () => {
+  it('draws a row only for published tokens with a key and a method; the trash link counts archived entries', async () => {
+    await showHome([
+      token({id: 'totp'}),
+      group({id: 'grp'}),
+      token({id: 'archived', status: 'archived'}),
+      group({id: 'archived-grp', status: 'archived'}),
+      token({id: 'no-key', secret: ''}),
+      token({id: 'no-method', method: 'OTHER'}),
+      hotpToken({id: 'hotp'}),
+      token({id: 'bad-key', secret: 'not a key!'}),
+    ])
+    expect(shownRows()).toEqual(['totp', 'hotp', 'bad-key'])
+    expect(screen.getByTestId('invalid-key')).toBeTruthy()
+    expect(screen.getByTestId('home-trash-link')).toHaveTextContent(/View tokens in trash \(2\)$/)
+    expect(screen.queryByTestId('home-empty')).toBeNull()
+  })
+
+  it('shows the empty state for an empty list; a tap on it opens the add menu', async () => {
+    await showHome([])
+    expect(screen.queryByTestId('home-list')).toBeNull()
+    expect(screen.queryByTestId('fab-qrscan')).toBeNull()
+    await press('home-empty')
+    expect(screen.getByTestId('fab-qrscan')).toHaveTextContent(/^Scan a QR code/)
+    expect(screen.getByTestId('fab-enterasecretkey')).toHaveTextContent(/^Enter a secret key/)
+  })
+
+  it('filters by service or account name, shows the no-result picture when nothing matches, and the cross clears the search', async () => {
+    await showHome([token({id: 'a', name: 'Acme', additional_info: 'alice'}), token({id: 'b', name: 'Globex', additional_info: 'bob'})])
+    await act(async () => fireEvent.changeText(screen.getByTestId('home-search'), 'BOB'))
+    await settle()
+    expect(shownRows()).toEqual(['b'])
+    await act(async () => fireEvent.changeText(screen.getByTestId('home-search'), 'zzz'))
+    await settle()
+    expect(shownRows()).toEqual([])
+    expect(screen.getByTestId('home-no-result')).toBeTruthy()
+    await press('home-search-clear')
+    expect(shownRows()).toEqual(['a', 'b'])
+    expect(screen.queryByTestId('home-no-result')).toBeNull()
+  })
+
+  describe('moving a token to the trash', () => {
+    let alert: jest.SpyInstance
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+    })
+    afterEach(() => alert.mockRestore())
+    const answer = (text: string) =>
+      act(async () => {
+        const buttons = alert.mock.calls.at(-1)![2] as AlertButton[]
+        buttons.find(button => button.text === text)!.onPress?.()
+      })
+
+    it('asks first; cancelling keeps the token, confirming archives it and takes its row away', async () => {
+      const {list} = await showHome([token({id: 'a', name: 'Acme', additional_info: 'alice'}), token({id: 'b'})])
+      await press('row-delete-a')
+      expect(alert).toHaveBeenCalledWith('', 'Do you want to delete token: Acme - alice, right?', [
+        {text: '✖ Cancel', style: 'cancel'},
+        expect.objectContaining({text: '✔ OK'}),
+      ])
+      await answer('✖ Cancel')
+      expect(list().map(entry => entry.status)).toEqual(['published', 'published'])
+      expect(shownRows()).toEqual(['a', 'b'])
+
+      await press('row-delete-a')
+      await answer('✔ OK')
+      expect(list().map(entry => [entry.id, entry.status])).toEqual([
+        ['a', 'archived'],
+        ['b', 'published'],
+      ])
+      expect(shownRows()).toEqual(['b'])
+      expect(screen.getByTestId('home-trash-link')).toHaveTextContent(/View tokens in trash \(1\)$/)
+    })
+
+    it('a token archived from the search hits leaves the hits at once', async () => {
+      const {list} = await showHome([token({id: 'a', name: 'Acme'}), token({id: 'b', name: 'Acme Two'}), token({id: 'c', name: 'Other'})])
+      await act(async () => fireEvent.changeText(screen.getByTestId('home-search'), 'acme'))
+      await settle()
+      expect(shownRows()).toEqual(['a', 'b'])
+      await press('row-delete-b')
+      await answer('✔ OK')
+      expect(shownRows()).toEqual(['a'])
+      expect(list().find(entry => entry.id === 'b')?.status).toBe('archived')
+    })
+  })
+})
