@@ -1,5 +1,6 @@
 // The root view: store and translations for every view, nothing until the persisted state is
 // restored, then the navigation root and the toast host.
+import {useFonts} from 'expo-font'
 import {useEffect} from 'react'
 import {I18nextProvider} from 'react-i18next'
 import {StyleSheet} from 'react-native'
@@ -13,12 +14,15 @@ import {i18n} from '../i18n'
 import {MainNavigation} from '../navigation/MainNavigation'
 import {persistor, store} from '../store/store'
 import {configPushNotification} from './configPushNotification'
+import {APP_FONTS} from './fonts'
 import {StorageProblemNotice, watchUnreadableEntries} from './StorageProblemNotice'
 
 // Subscribed at load, before the restore reads the entry, so a set-aside entry is never missed.
 watchUnreadableEntries(protectedStorage)
 
 export function App() {
+  // Texts show in the platform font until the faces are ready; nothing waits for them.
+  useFonts(APP_FONTS)
   useEffect(() => {
     configPushNotification()
     return hideLaunchScreen()

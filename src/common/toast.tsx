@@ -15,7 +15,11 @@ export function showToast(kind: ToastKind, text: string, time: number = DEFAULT_
 }
 
 export function ProgressToast({text, kind}: {text?: string; kind: ToastKind}) {
-  useEffect(() => haptics.impactLight(), [])
+  // The host renders an empty body before the first toast; only a real toast ticks.
+  const hasText = Boolean(text)
+  useEffect(() => {
+    if (hasText) haptics.impactLight()
+  }, [hasText])
   return (
     <Pressable testID={`toast-${kind}`} accessibilityRole="alert" style={styles.bar} onPress={() => Toast.hide()}>
       <Text style={styles.text}>{text}</Text>

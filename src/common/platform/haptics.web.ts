@@ -4,7 +4,10 @@ import type {Haptics} from './haptics.types'
 export const haptics: Haptics = {
   impactLight() {
     try {
-      globalThis.navigator?.vibrate?.(10)
+      // Browsers refuse (and complain about) vibration before the user has interacted with the page.
+      const nav = globalThis.navigator as (Navigator & {userActivation?: {hasBeenActive: boolean}}) | undefined
+      if (nav?.userActivation && !nav.userActivation.hasBeenActive) return
+      nav?.vibrate?.(10)
     } catch {
       // no vibration on this device
     }
