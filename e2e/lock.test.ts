@@ -1,0 +1,184 @@
+// The app lock in the browser: the PIN set from the settings, the lock page at start and on
+// return from a hidden page, the wrong and the right PIN, and the biometric lock through
+// Chromium's virtual WebAuthn authenticator.
+import assert from 'node:assert/strict'
+import {after, before, describe, it} from 'node:test'
+import type {Browser, BrowserContext, Page} from 'playwright-core'
+import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
+
+const PIN = '1357'
+// Wide, so the drawer stands beside the screens.
+const WIDE = {viewport: {width: 1000, height: 760}}
+
+/** The home screen, past the welcome slides of a first start. */
+async function reachHome(page: Page) {
+  const home = page.getByTestId('home-screen')
+  const next = page.getByTestId('welcome-next')
+  for (let page_ = 0; page_ < 6 && !(await home.isVisible()); page_++) {
+    await home.or(next).first().waitFor()
+    if (await next.isVisible()) await next.click()
+    await page.waitForTimeout(400)
+  }
+  await home.waitFor()
+}
+
+async function openSettings(page: Page) {
+  await page.getByText(/^(Settings|SettingStackNavigator)$/).first().click()
+  await page.getByTestId('settings-screen').waitFor()
+}
+
+/** Types into the PIN field that has the focus, as a user on the number pad would. */
+async function typePin(page: Page, screen: string, digits: string) {
+  await page.getByTestId(screen).waitFor()
+  await page.waitForFunction(testId => document.activeElement?.getAttribute('data-testid') === testId, `${screen}-field-input`)
+  await page.keyboard.type(digits)
+}
+
+async function setPin(page: Page) {
+  await openSettings(page)
+  await page.getByTestId('settings-pin-switch').click()
+  await typePin(page, 'pin-code-screen', PIN)
+  await typePin(page, 're-new-pin-code-screen', PIN)
+  await page.getByText('Pin setup successfully').waitFor()
+  await page.getByTestId('re-new-pin-code-screen').waitFor({state: 'detached'})
+  await persisted(page, lock => lock.isPinCode === true)
+}
+
+type LockSlice = {isPinCode: boolean; isBiometricsEnabled: boolean; pinCode: {salt: string; digest: string}}
+
+/** Waits until the stored entry holds lock settings that pass the test (writes are batched). */
+async function persisted(page: Page, test: (lock: LockSlice) => boolean) {
+  for (let tries = 0; tries < 50; tries++) {
+    const lock = (await readRootEntry(page).catch(() => ({}))) as {biometricsEnabledReducer?: LockSlice}
+    if (lock.biometricsEnabledReducer && test(lock.biometricsEnabledReducer)) return
+    await page.waitForTimeout(100)
+  }
+  throw new Error('the lock settings were not stored')
+}
+
+/** The page's visibility as the app reads it; headless Chromium never hides a page by itself. */
+function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  return page.evaluate(
+    `Object.defineProperty(document, 'visibilityState', {configurable: true, value: '${state}'});` +
+      `document.dispatchEvent(new Event('visibilitychange'))`,
+  )
+}
+
+/** The persisted state as the app stores it, unsealed with the page's own key. */
+async function readRootEntry(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(`(async () => {
+    const sealed = localStorage.getItem('vantrel:root')
+    const [iv, data] = sealed.slice(3).split(':').map(part => Uint8Array.from(atob(part), c => c.charCodeAt(0)))
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('vantrel-keys')
+      open.onsuccess = () => resolve(open.result)
+      open.onerror = () => reject(open.error)
+    })
+    const key = await new Promise(resolve => {
+      const get = db.transaction('keys').objectStore('keys').get('root-key')
+      get.onsuccess = () => resolve(get.result)
+    })
+    return new TextDecoder().decode(await crypto.subtle.decrypt({name: 'AES-GCM', iv}, key, data))
+  })()`)
+  const outer = JSON.parse(text as string) as Record<string, string>
+  return Object.fromEntries(Object.entries(outer).map(([slice, json]) => [slice, JSON.parse(json)]))
+}
+
+function allTexts(value: unknown): string[] {
+  if (typeof value === 'string') return [value]
+  if (value && typeof value === 'object') return Object.values(value).flatMap(allTexts)
+  return []
+}
+
+/** Page errors and requests to other hosts; the browser's own notices are not the app's faults. */
+const faults = (problems: string[]) => problems.filter(problem => !problem.startsWith('console:'))
+
+describe('the app lock', () => {
+  let app: RunningApp
+  let browser: Browser
+  before(async () => {
+    app = await startApp()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  it('a PIN locks the app at start and on return from a hidden page, and only the right PIN opens it', async () => {
+    const {context, page, problems} = await openApp(browser, app, WIDE)
+    await reachHome(page)
+    await setPin(page)
+
+    await page.reload()
+    await page.getByTestId('lock-page').waitFor()
+    assert.equal(await page.getByTestId('lock-page-title').textContent(), 'Please enter the pin code')
+    assert.equal(await page.getByTestId('home-screen').count(), 0, 'no screen of the tree is mounted while locked')
+
+    await typePin(page, 'lock-page', '1358')
+    await page.getByText('Wrong pin code').waitFor()
+    await page.waitForTimeout(400)
+    assert.equal(await page.getByTestId('home-screen').count(), 0, 'a wrong PIN leaves the app locked')
+
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type(PIN.slice(3))
+    await page.getByTestId('home-screen').waitFor()
+    assert.equal(await page.getByTestId('lock-page').count(), 0)
+
+    await setVisibility(page, 'hidden')
+    await page.getByTestId('lock-page').waitFor()
+    assert.equal(await page.getByTestId('home-screen').count(), 0, 'a hidden page locks again')
+    await setVisibility(page, 'visible')
+    assert.equal(await page.getByTestId('lock-page-field-dot-0').count(), 0, 'the entry was cleared')
+    await typePin(page, 'lock-page', PIN)
+    await page.getByTestId('home-screen').waitFor()
+
+    // The stored entry holds the PIN only as a salted verifier.
+    const root = await readRootEntry(page)
+    const lock = root.biometricsEnabledReducer as LockSlice
+    assert.equal(lock.isPinCode, true)
+    assert.deepEqual(Object.keys(lock.pinCode).sort(), ['digest', 'salt'])
+    assert.match(lock.pinCode.salt, /^[0-9a-f]{32}$/)
+    assert.match(lock.pinCode.digest, /^[0-9a-f]{64}$/)
+    const elsewhere = allTexts(root).filter(text => text !== lock.pinCode.salt && text !== lock.pinCode.digest)
+    assert.ok(!elsewhere.some(text => text.includes(PIN)), 'the digits stand nowhere in the "root" entry')
+    assert.deepEqual(faults(problems), [])
+    await context.close()
+  })
+
+  it('the biometric lock opens the app through the platform authenticator; without it the PIN still does', async () => {
+    // WebAuthn takes a domain, not an IP address, as its relying party: open the app as localhost.
+    const local = {...app, url: app.url.replace('//127.0.0.1', '//localhost')}
+    const {context, page, problems} = await openApp(browser, local, WIDE)
+    const authenticator = await addVirtualAuthenticator(context, page)
+    await reachHome(page)
+    await setPin(page)
+    await page.getByTestId('settings-biometric-switch').click()
+    await page.getByText('Set up biometric lock successfully').waitFor()
+    await persisted(page, lock => lock.isBiometricsEnabled === true)
+
+    await page.reload()
+    await page.getByText('Success', {exact: true}).waitFor()
+    await page.getByTestId('home-screen').waitFor()
+
+    // The user fails the check: the PIN page stays and the PIN opens it.
+    await authenticator.verifyUsers(false)
+    await page.reload()
+    await page.getByTestId('lock-page').waitFor()
+    await page.waitForTimeout(500)
+    assert.equal(await page.getByTestId('home-screen').count(), 0)
+    await typePin(page, 'lock-page', PIN)
+    await page.getByTestId('home-screen').waitFor()
+    assert.deepEqual(faults(problems), [])
+    await context.close()
+  })
+})
+
+async function addVirtualAuthenticator(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('WebAuthn.enable')
+  const {authenticatorId} = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true},
+  })
+  return {verifyUsers: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', {authenticatorId, isUserVerified})}
+}
