@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
 import type {Browser} from 'playwright-core'
 import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
+import {skipWelcome} from './welcome'
 
 describe('the web build', () => {
   let app: RunningApp
@@ -17,7 +18,7 @@ describe('the web build', () => {
 
   it('loads in English with no console error and no request to another host', async () => {
     const {context, page, problems} = await openApp(browser, app)
-    await page.getByTestId('home-screen').waitFor()
+    await skipWelcome(page)
     assert.equal(await page.getByTestId('home-empty').textContent(), 'Tap here or the bottom right button to get started')
     await page.waitForLoadState('networkidle')
     assert.deepEqual(problems, [])
@@ -26,6 +27,7 @@ describe('the web build', () => {
 
   it('starts in the device language and keeps the persisted choice after a reload', async () => {
     const {context, page, problems} = await openApp(browser, app, {locale: 'vi-VN'})
+    await skipWelcome(page)
     const text = page.getByTestId('home-empty')
     await text.waitFor()
     const vietnamese = await text.textContent()

@@ -15,3 +15,8 @@ export {TurnOffPinCodeScreen} from '../lock_settings/screens/TurnOffPinCodeScree
 export {TrashTokensScreen} from '../vault/screens/TrashTokensScreen'
 export {HistoryScreen} from '../vault/screens/HistoryScreen'
 export {SelectGroupScreen} from '../vault/screens/SelectGroupScreen'
+export {WelcomeScreen} from '../lock_settings/screens/WelcomeScreen'
+export {NotificationsScreen} from '../lock_settings/screens/NotificationsScreen'
+export {NotificationDetailScreen} from '../lock_settings/screens/NotificationDetailScreen'
+export {TermsOfServiceScreen} from '../lock_settings/screens/TermsOfServiceScreen'
+export {PolicyScreen} from '../lock_settings/screens/PolicyScreen'

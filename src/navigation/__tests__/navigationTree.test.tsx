@@ -2,6 +2,7 @@ import {createNavigationContainerRef, NavigationContainer, type NavigationState,
 import {act, render, screen} from '@testing-library/react-native'
 import {Provider} from 'react-redux'
 import '../../i18n'
+import {actIsFirstOpenApp} from '../../lock_settings/lockActions'
 import {makeTestStore} from '../../store/testing'
 import {MainNavigator} from '../MainNavigator'
 import {registeredRoutes} from '../registeredRoutes'
@@ -54,6 +55,8 @@ function focusedRoute(state: AnyState | undefined): string | undefined {
 describe('the navigation tree', () => {
   async function showTree() {
     const {store} = await makeTestStore()
+    // Past the first start's welcome slides.
+    store.dispatch(actIsFirstOpenApp())
     const navigation = createNavigationContainerRef<RootStackParamList>()
     render(
       <Provider store={store}>

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict'
+import {after, before, describe, it} from 'node:test'
+import type {Browser, Page} from 'playwright-core'
+import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
+import {skipWelcome} from './welcome'
+
+const WIDTH = 420
+
+/** The pager's scroll offset once it has come to rest. */
+async function settledOffset(page: Page): Promise<number> {
+  const pager = page.getByTestId('welcome-pager')
+  let last = -1
+  for (;;) {
+    const now = await pager.evaluate(element => element.scrollLeft)
+    if (now === last) return now
+    last = now
+    await page.waitForTimeout(150)
+  }
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).isVisible()
+
+/** Page errors and requests to other hosts (the animation player's renderer included). */
+const faults = (problems: string[]) => problems.filter(problem => !problem.startsWith('console: '))
+
+describe('the welcome slides', () => {
+  let app: RunningApp
+  let browser: Browser
+  before(async () => {
+    app = await startApp()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  it('show on the first start, page by page, and once finished never again', async () => {
+    const {context, page, problems} = await openApp(browser, app, {viewport: {width: WIDTH, height: 860}})
+    await page.getByTestId('welcome-screen').waitFor()
+    assert.equal(await page.getByTestId('home-screen').count(), 0)
+    assert.equal(await page.getByTestId('welcome-terms').textContent(), 'Terms of service')
+    assert.equal(await visible(page, 'welcome-skip'), false)
+
+    const controls: string[] = []
+    for (let next = 1; next <= 3; next++) {
+      await page.getByTestId('welcome-next').click()
+      const offset = await settledOffset(page)
+      assert.ok(Math.abs(offset - next * WIDTH) <= 1, `page ${next} at offset ${offset}`)
+      controls.push(`${next}: skip ${await visible(page, 'welcome-skip')}, dots ${await visible(page, 'welcome-dots')}`)
+    }
+    assert.deepEqual(controls, ['1: skip true, dots true', '2: skip true, dots true', '3: skip false, dots true'])
+    await page.screenshot({path: '/tmp/welcome-last-page.png'})
+
+    await page.getByTestId('welcome-next').click()
+    await page.getByTestId('home-screen').waitFor()
+    assert.equal(await page.getByTestId('welcome-screen').count(), 0)
+
+    await page.reload()
+    await page.getByTestId('home-screen').waitFor()
+    assert.equal(await page.getByTestId('welcome-screen').count(), 0)
+    await page.waitForLoadState('networkidle')
+    assert.deepEqual(faults(problems), [])
+    await context.close()
+  })
+
+  it('open the terms inside the screen, and closing returns to the first page', async () => {
+    const {context, page, problems} = await openApp(browser, app)
+    await page.getByTestId('welcome-terms').click()
+    assert.equal(await page.getByTestId('welcome-page-title').textContent(), 'Terms of service')
+    // The build sets no documentation site: the page says so instead of staying blank.
+    assert.equal(await page.getByTestId('welcome-page-unavailable').textContent(), 'This page cannot be opened in the app.')
+    await page.getByTestId('welcome-page-close').click()
+    await page.getByTestId('welcome-privacy').waitFor()
+    assert.equal(await settledOffset(page), 0)
+    await skipWelcome(page)
+    assert.deepEqual(faults(problems), [])
+    await context.close()
+  })
+})

@@ -1,0 +1,130 @@
+import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native'
+import {createStackNavigator} from '@react-navigation/stack'
+import {act, fireEvent, render, renderHook, screen} from '@testing-library/react-native'
+import type {ReactElement} from 'react'
+import {Alert, type AlertButton} from 'react-native'
+import {Provider} from 'react-redux'
+import {makeTestStore} from '../../store/testing'
+import {InfoWebPage} from '../components/InfoWebPage'
+import {NotificationItem} from '../components/NotificationItem'
+import {notificationTexts, type NotificationRecord} from '../notificationRecord'
+import {NotificationDetailScreen} from '../screens/NotificationDetailScreen'
+import {NotificationsScreen} from '../screens/NotificationsScreen'
+import {PolicyScreen} from '../screens/PolicyScreen'
+import {TermsOfServiceScreen} from '../screens/TermsOfServiceScreen'
+import {actChangeColor} from '../themeActions'
+import {useNotificationList} from '../useNotificationList'
+
+// The platform web view needs its native module; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const {View} = jest.requireActual('react-native')
+  return {WebView: (props: object) => <View {...props} />}
+})
+
+const news: NotificationRecord = {id: 1, title: 'New sign-in', desc: 'A new device signed in.', read: true}
+const plain: NotificationRecord = {id: 2, title: 'Shared token used', desc: 'Someone used a token you share.'}
+
+async function inStore(element: ReactElement, {dark = false} = {}) {
+  const {store} = await makeTestStore()
+  if (dark) store.dispatch(actChangeColor('dark'))
+  render(<Provider store={store}>{element}</Provider>)
+}
+
+const Stack = createStackNavigator()
+const navigation = createNavigationContainerRef()
+const Before = () => null
+/** A stack as the home stack holds these screens; `first` is where it starts. */
+function stackOf(first: string, initialParams?: object) {
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Before" component={Before} />
+        <Stack.Screen name="NotificationsScreen" component={NotificationsScreen as never} />
+        <Stack.Screen name="NotificationDetailScreen" component={NotificationDetailScreen as never} initialParams={initialParams} />
+        <Stack.Screen name="PolicyScreen" component={PolicyScreen as never} />
+        <Stack.Screen name="TermsOfServiceScreen" component={TermsOfServiceScreen as never} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  )
+}
+
+describe('the privacy-policy and terms screens', () => {
+  it.each([
+    ['PolicyScreen', 'policy-screen', 'Privacy policy'],
+    ['TermsOfServiceScreen', 'terms-screen', 'Terms of service'],
+  ])('%s: its title over a clear message while the build sets no address', async (route, testID, title) => {
+    await inStore(stackOf(route))
+    expect(await screen.findByTestId(testID)).toBeTruthy()
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title)
+    expect(screen.getByTestId(`${testID}-page-unavailable`)).toHaveTextContent('This page cannot be opened in the app.')
+  })
+
+  it.each([
+    ['an https page', 'https://terms.example/', 'https://terms.example/'],
+    ['a page of the backend', 'http://127.0.0.1:8080/admin/reset-password', 'http://127.0.0.1:8080/admin/reset-password'],
+    ['a plain http page elsewhere', 'http://terms.example/', null],
+    ['another scheme', 'javascript:alert(1)', null],
+  ])('opens %s only when it may', async (_name, url, loaded) => {
+    await inStore(<InfoWebPage testID="page" url={url} title="Terms" />)
+    if (loaded === null) expect(screen.getByTestId('page-unavailable')).toBeTruthy()
+    else expect(screen.getByTestId('page').props.source).toEqual({uri: loaded})
+  })
+})
+
+describe('the notification screens', () => {
+  it('shows the empty list with its message on every visit', async () => {
+    await inStore(stackOf('Before'))
+    for (let visit = 0; visit < 2; visit++) {
+      await act(async () => navigation.navigate('NotificationsScreen' as never))
+      expect(await screen.findByTestId('notifications-empty')).toHaveTextContent('No notifications')
+      expect(screen.getByTestId('header-title')).toHaveTextContent('Notifications')
+      await act(async () => fireEvent.press(screen.getByTestId('header-left')))
+      expect(screen.queryByTestId('notifications-screen')).toBeNull()
+    }
+  })
+
+  it.each([
+    {name: 'a read record shows the double check', item: news, mark: 'notification-read-1'},
+    {name: 'a record without `read` shows the single check', item: plain, mark: 'notification-unread-2'},
+  ])('$name', async ({item, mark}) => {
+    const Card = () => <NotificationItem item={item} onPress={() => undefined} onDelete={() => undefined} />
+    await inStore(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Card" component={Card} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    )
+    expect(await screen.findByTestId(mark)).toBeTruthy()
+    expect(screen.getByText(item.title)).toBeTruthy()
+    expect(screen.getByText('2 month ago')).toBeTruthy()
+  })
+
+  it('deletes only after "✔ OK"; cancelling keeps the record', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+    const {result} = renderHook(() => useNotificationList([news, plain]))
+    const close = jest.fn()
+    const choose = (label: string) => {
+      const buttons = alert.mock.calls.at(-1)![2] as AlertButton[]
+      act(() => buttons.find(button => button.text === label)!.onPress?.())
+    }
+    act(() => result.current.askDelete(1, close))
+    expect(alert).toHaveBeenLastCalledWith('', 'Do you want to delete', expect.any(Array))
+    choose('✖ Cancel')
+    expect(result.current.records).toEqual([news, plain])
+    act(() => result.current.askDelete(1, close))
+    choose('✔ OK')
+    expect(result.current.records).toEqual([plain])
+    expect(close).toHaveBeenCalledTimes(1)
+    alert.mockRestore()
+  })
+
+  it('the detail page shows the record in full, and empty lines without one', async () => {
+    expect(notificationTexts(undefined)).toEqual({title: '', desc: ''})
+    expect(notificationTexts({title: 7})).toEqual({title: '', desc: ''})
+    await inStore(stackOf('NotificationDetailScreen', {item: news}), {dark: true})
+    expect(await screen.findByTestId('notification-detail-title')).toHaveTextContent(news.title)
+    expect(screen.getByTestId('notification-detail-desc')).toHaveTextContent(news.desc)
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Notifications')
+  })
+})

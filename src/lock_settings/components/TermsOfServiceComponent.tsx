@@ -1,0 +1,27 @@
+// The first welcome page's content: the logo of the theme, the title and the request to read the
+// terms, whose links stand below the pager.
+import {useTranslation} from 'react-i18next'
+import {Image, ScrollView, Text} from 'react-native'
+import {colors} from '../../common/colors'
+import {images} from '../../common/images'
+import {useAppSelector} from '../../store/hooks'
+import {selectTheme} from '../themeReducer'
+import {slideStyles} from './slideStyles'
+
+export function TermsOfServiceComponent() {
+  const {t} = useTranslation()
+  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const isLight = colorLight === colors.white
+  return (
+    <ScrollView contentContainerStyle={slideStyles.column}>
+      <Image
+        testID={isLight ? 'welcome-logo-light' : 'welcome-logo-dark'}
+        source={isLight ? images.logo_light : images.logo_dark}
+        resizeMode="contain"
+        style={slideStyles.picture}
+      />
+      <Text style={[slideStyles.title, {color: colorDark}]}>{t('titleSlide1')}</Text>
+      <Text style={[slideStyles.text, {color: colorDark}]}>{t('descSlide1')}</Text>
+    </ScrollView>
+  )
+}
