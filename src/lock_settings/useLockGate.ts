@@ -58,6 +58,7 @@ export function useLockGate(deps: Partial<LockGateDeps> = {}) {
     }
   }, [biometrics, t])
 
+  // Once per mount: the start rules look at the settings as they were restored.
   useEffect(() => {
     mounted.current = true
     const frame = requestAnimationFrame(() => {
@@ -68,7 +69,6 @@ export function useLockGate(deps: Partial<LockGateDeps> = {}) {
       mounted.current = false
       cancelAnimationFrame(frame)
     }
-    // Once per mount: the start rules look at the settings as they were restored.
   }, [])
 
   useEffect(() => {
@@ -77,6 +77,7 @@ export function useLockGate(deps: Partial<LockGateDeps> = {}) {
       check: () => verifyRef.current(entry, now().lock),
       afterDelay: () => setUnlocked(true),
       onMismatch: () => showToast('error', t('wrongpincode')),
+      onError: () => showToast('error', t('anErrorHasOccurred')),
     })
   }, [entry, now, t])
 

@@ -33,7 +33,7 @@ export type HomeStackParamList = {
   /** `data` receives the key text read from the QR code. */
   CameraKeySecretScreen: {data?: (key: string) => void}
   AdvancedScreen: undefined
-  SelectValueScreen: {method: string | number; data: ReadonlyArray<string | number>; name: string; type: string}
+  SelectValueScreen: {method: string | number | null; data: ReadonlyArray<string | number>; name: string; type: string}
   SelectGroupScreen: undefined
   BrandIconScreen: {selectedImg: (choice: BrandIconChoice) => void; photo?: BrandIconChoice; item?: null}
   BadgeColorScreen: {itemColor: string}

@@ -7,7 +7,7 @@ import {useAppSelector} from '../../store/hooks'
 import {selectTheme} from '../themeReducer'
 import {PIN_LENGTH} from '../pinVerifier'
 
-export type PinCodeFieldHandle = {focus(): void; blur(): void}
+export type PinCodeFieldHandle = {focus(): void}
 
 type Props = {
   value: string
@@ -25,7 +25,7 @@ export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field
   const input = useRef<TextInput>(null)
   const [isFocused, setFocused] = useState(false)
 
-  useImperativeHandle(ref, () => ({focus: () => input.current?.focus(), blur: () => input.current?.blur()}), [])
+  useImperativeHandle(ref, () => ({focus: () => input.current?.focus()}), [])
 
   const change = (text: string) => onChangeText(text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH))
   const tapCell = (index: number) => {

@@ -1,0 +1,97 @@
+// Chooses the badge colour of the token being added or edited: the picker or a typed hex text
+// sets the working colour, and the check icon writes it into the form draft. A typed text that is
+// no hex colour is refused there with a message, so no token gets a colour no row can draw.
+import {useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
+import {colors} from '../../common/colors'
+import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {icons} from '../../common/images'
+import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import type {HomeStackScreenProps} from '../../navigation/types'
+import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {isHexColor} from '../colorModel'
+import {BrightnessSlider, ColorPicker, HueSlider, OpacitySlider, Preview, SaturationSlider} from '../components/ColorPicker'
+import {actSelectBadgeColor} from '../tempAdvancedActions'
+
+export const HEX_FIELD_MAX_LENGTH = 7
+
+export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'BadgeColorScreen'>) {
+  const {t} = useTranslation()
+  const dispatch = useAppDispatch()
+  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const isLight = useAppSelector(selectIsLightTheme)
+  const [color, setColor] = useState(route.params.itemColor)
+  const [isRefused, setRefused] = useState(false)
+  const change = (next: string) => {
+    setColor(next)
+    setRefused(false)
+  }
+  const confirm = () => {
+    if (!isHexColor(color)) return setRefused(true)
+    dispatch(actSelectBadgeColor(color))
+    navigation.goBack()
+  }
+  const label = [styles.label, {color: colorDark}]
+
+  return (
+    <View testID="badge-color-screen" style={[styles.page, {backgroundColor: colorLight}]}>
+      <HeaderComponent
+        testID="badge-color-header"
+        headerHeight={120}
+        isShadow
+        isLeftIcon
+        leftIconImage={icons.ic_back}
+        sizeLeftIconImage={30}
+        handleLeftIconImage={() => navigation.goBack()}
+        isContent
+        content={t('selectColor')}
+        isRightIcon
+        rightIconImage={icons.ic_check}
+        sizeRightIconImage={30}
+        handleRightIconImage={confirm}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ColorPicker value={color} onComplete={({hex}) => change(hex)} style={{width: Dimensions.get('window').width * 0.75}} sliderThickness={10} thumbSize={25} thumbShape="line">
+          <Preview />
+          <View style={[styles.row, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+            <Text style={styles.hexLabel}>Hex</Text>
+            <TextInput
+              testID="badge-color-hex"
+              accessibilityLabel="Hex"
+              value={color}
+              maxLength={HEX_FIELD_MAX_LENGTH}
+              autoCapitalize="none"
+              autoCorrect={false}
+              onChangeText={change}
+              style={[styles.hexInput, {color: colorDark}]}
+            />
+          </View>
+          {isRefused && (
+            <Text testID="badge-color-error" accessibilityRole="alert" style={styles.error}>
+              {t('invalidHexColor')}
+            </Text>
+          )}
+          <Text style={label}>Hue:</Text>
+          <HueSlider />
+          <Text style={label}>Brightness:</Text>
+          <BrightnessSlider reverse />
+          <Text style={label}>Saturation:</Text>
+          <SaturationSlider />
+          <Text style={label}>Opacity:</Text>
+          <OpacitySlider reverse />
+        </ColorPicker>
+      </ScrollView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  content: {alignItems: 'center', paddingVertical: 20},
+  row: {flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 15, minHeight: 46},
+  hexLabel: {color: colors.grayText, fontSize: 15, fontFamily: 'Nunito-Regular', width: 60},
+  hexInput: {flex: 1, fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10},
+  error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
+  label: {fontSize: 15, fontFamily: 'Nunito-SemiBold'},
+})

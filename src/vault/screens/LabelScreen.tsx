@@ -1,0 +1,96 @@
+// Chooses the two-letter label of the token being edited and the colour of its circle. The
+// letters go into the form draft as they are typed; the colour only with the check icon.
+import {useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
+import {colors} from '../../common/colors'
+import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {icons} from '../../common/images'
+import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import type {HomeStackScreenProps} from '../../navigation/types'
+import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {BrightnessSlider, ColorPicker, HueSlider, OpacitySlider, SaturationSlider} from '../components/ColorPicker'
+import {selectTempAdvanced} from '../tempAdvanced'
+import {actLabelColor, actLabelText} from '../tempAdvancedActions'
+
+export const LABEL_MAX_LENGTH = 2
+
+export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScreen'>) {
+  const {t} = useTranslation()
+  const dispatch = useAppDispatch()
+  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const isLight = useAppSelector(selectIsLightTheme)
+  const {labelText, labelColor} = useAppSelector(selectTempAdvanced)
+  const [color, setColor] = useState(route.params.itemColor)
+  const label = [styles.label, {color: colorDark}]
+
+  return (
+    <View testID="label-screen" style={[styles.page, {backgroundColor: colorLight}]}>
+      <HeaderComponent
+        testID="label-header"
+        headerHeight={120}
+        isShadow
+        isLeftIcon
+        leftIconImage={icons.ic_back}
+        sizeLeftIconImage={30}
+        handleLeftIconImage={() => navigation.goBack()}
+        isContent
+        content={t('Label')}
+        isRightIcon
+        rightIconImage={icons.ic_check}
+        sizeRightIconImage={30}
+        handleRightIconImage={() => {
+          dispatch(actLabelColor(color))
+          navigation.goBack()
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View testID="label-preview" style={[styles.circle, {backgroundColor: color || colors.mainColor}]}>
+          <Text testID="label-preview-text" style={styles.circleText}>
+            {labelText.toUpperCase()}
+          </Text>
+        </View>
+        <View style={[styles.row, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+          <Text style={styles.fieldLabel}>{t('Label')}</Text>
+          <TextInput
+            testID="label-text"
+            accessibilityLabel={t('Label')}
+            value={labelText.toUpperCase()}
+            maxLength={LABEL_MAX_LENGTH}
+            autoCorrect={false}
+            onChangeText={text => dispatch(actLabelText(text))}
+            style={[styles.input, {color: colorDark}]}
+          />
+        </View>
+        <ColorPicker
+          value={labelColor || colors.mainColor}
+          onComplete={({hex}) => setColor(hex)}
+          style={{width: Dimensions.get('window').width * 0.75}}
+          sliderThickness={10}
+          thumbSize={25}
+          thumbShape="line"
+        >
+          <Text style={label}>Hue:</Text>
+          <HueSlider />
+          <Text style={label}>Brightness:</Text>
+          <BrightnessSlider reverse />
+          <Text style={label}>Saturation:</Text>
+          <SaturationSlider />
+          <Text style={label}>Opacity:</Text>
+          <OpacitySlider reverse />
+        </ColorPicker>
+      </ScrollView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  content: {alignItems: 'center', paddingVertical: 20, gap: 15},
+  circle: {width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center'},
+  circleText: {color: colors.white, fontSize: 20, fontFamily: 'Nunito-Bold'},
+  row: {flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 15, minHeight: 46, width: Dimensions.get('window').width * 0.75},
+  fieldLabel: {color: colors.grayText, fontSize: 15, fontFamily: 'Nunito-Regular', width: 60},
+  input: {flex: 1, fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10},
+  label: {fontSize: 15, fontFamily: 'Nunito-SemiBold'},
+})

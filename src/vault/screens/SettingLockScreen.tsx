@@ -1,0 +1,156 @@
+// The add-by-key form: name, account text and key, the code parameters and badge colour of the
+// form draft, and a picture from the icon screen. Save refuses a key that is not Base32 or hex
+// (with a message under the form), else adds one token and closes the form.
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {randomUUID} from 'expo-crypto'
+import {useCallback, useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
+import {colors} from '../../common/colors'
+import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {icons} from '../../common/images'
+import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
+import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {ChevronRow} from '../components/ChevronRow'
+import {NormalInputCustom} from '../components/NormalInputCustom'
+import {TokenIcon} from '../components/TokenIcon'
+import {actAddDataTOTP} from '../dataTOTPActions'
+import {selectDataTOTP} from '../dataTOTPReducer'
+import {buildKeyToken, canSaveSecret, checkSecretKey, NO_ICON} from '../keyToken'
+import {selectTempAdvanced} from '../tempAdvanced'
+
+const noIconChoice = (): BrandIconChoice => ({id: randomUUID(), name: NO_ICON, images: NO_ICON})
+
+export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLockScreen'>) {
+  const {t} = useTranslation()
+  const dispatch = useAppDispatch()
+  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const isLight = useAppSelector(selectIsLightTheme)
+  const draft = useAppSelector(selectTempAdvanced)
+  const listLength = useAppSelector(state => selectDataTOTP(state).data.length)
+  const [name, setName] = useState('')
+  const [info, setInfo] = useState('')
+  const [key, setKey] = useState('')
+  const [icon, setIcon] = useState<BrandIconChoice>(noIconChoice)
+  const [keyError, setKeyError] = useState('')
+  const isSaveEnabled = canSaveSecret(name, key)
+  const cardColor = isLight ? colors.whiteGroup : colors.grayGroup
+
+  const selectedImg = useCallback((choice: BrandIconChoice) => setIcon(choice), [])
+
+  const handleSaveSecret = () => {
+    const check = checkSecretKey(key)
+    if (!check.ok) {
+      setKeyError(t(check.error))
+      return
+    }
+    const dataTOTP = buildKeyToken({name, info, secret: check.secret, icon, draft}, {id: randomUUID(), now: Date.now(), listLength})
+    dispatch(actAddDataTOTP({dataTOTP, groupId: draft.groupId, groupName: draft.groupName}))
+    navigation.goBack()
+  }
+
+  return (
+    <View testID="add-key-screen" style={[styles.page, {backgroundColor: colorLight}]}>
+      <HeaderComponent
+        testID="add-key-header"
+        isLeftIcon
+        leftIconImage={icons.ic_back}
+        sizeLeftIconImage={30}
+        handleLeftIconImage={() => navigation.goBack()}
+        isContent
+        content={t('addANewToken')}
+        isShadow
+      />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.caption, {color: colorDark}]}>{t('tokenInfo').toUpperCase()}</Text>
+          <View style={[styles.card, {backgroundColor: cardColor}]}>
+            <NormalInputCustom testID="add-key-name" type="issuer" placeholder={`${t('serviceName')} *`} value={name} onChange={setName} />
+            <View style={styles.line} />
+            <NormalInputCustom testID="add-key-info" type="info" placeholder={t('addInfo')} value={info} onChange={setInfo} />
+            <View style={styles.line} />
+            <NormalInputCustom
+              testID="add-key-secret"
+              type="key"
+              placeholder={`${t('secretKey')} *`}
+              value={key}
+              onChange={text => {
+                setKey(text)
+                setKeyError('')
+              }}
+            />
+          </View>
+          {keyError !== '' && (
+            <Text testID="add-key-error" accessibilityRole="alert" style={styles.error}>
+              {keyError}
+            </Text>
+          )}
+          <View style={[styles.card, {backgroundColor: cardColor}]}>
+            <ChevronRow testID="add-key-advanced" caption={t('advanced')} value={draft.method} onPress={() => navigation.navigate('AdvancedScreen')} />
+          </View>
+          <Text style={[styles.caption, {color: colorDark}]}>{t('options').toUpperCase()}</Text>
+          <View style={[styles.card, {backgroundColor: cardColor}]}>
+            <View style={styles.preview}>
+              <View>
+                <TokenIcon testID="add-key-icon" value={icon.images} size={50} />
+                {icon.images !== NO_ICON && (
+                  <Pressable
+                    testID="add-key-icon-remove"
+                    accessibilityRole="button"
+                    accessibilityLabel="remove icon"
+                    hitSlop={6}
+                    style={styles.remove}
+                    onPress={() => setIcon(noIconChoice())}
+                  >
+                    <MaterialCommunityIcons name="close" size={12} color={colors.white} />
+                  </Pressable>
+                )}
+              </View>
+              <Text style={[styles.previewCaption, {color: colorDark}]}>{t('Brand Icon')}</Text>
+            </View>
+            <View style={styles.line} />
+            <ChevronRow
+              testID="add-key-brand-icon"
+              caption={t('changeBrandIcon')}
+              onPress={() => navigation.navigate('BrandIconScreen', {selectedImg, item: null})}
+            />
+            <View style={styles.line} />
+            <ChevronRow
+              testID="add-key-badge-color"
+              caption={t('Changebadgecolor')}
+              value={<View testID="add-key-badge-swatch" style={[styles.swatch, {backgroundColor: draft.badgeColor}]} />}
+              onPress={() => navigation.navigate('BadgeColorScreen', {itemColor: draft.badgeColor})}
+            />
+          </View>
+        </ScrollView>
+        <Pressable
+          testID="add-key-save"
+          accessibilityRole="button"
+          accessibilityState={{disabled: !isSaveEnabled}}
+          disabled={!isSaveEnabled}
+          onPress={handleSaveSecret}
+          style={[styles.save, !isSaveEnabled && styles.disabled]}
+        >
+          <Text style={styles.saveText}>{t('save')}</Text>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  content: {padding: 15, gap: 10},
+  caption: {fontSize: 13, fontFamily: 'Nunito-SemiBold', marginTop: 5, opacity: 0.7},
+  card: {borderRadius: 10, overflow: 'hidden'},
+  line: {height: StyleSheet.hairlineWidth, backgroundColor: colors.grayText, marginLeft: 15, opacity: 0.4},
+  error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
+  preview: {alignItems: 'center', paddingVertical: 15, gap: 6},
+  remove: {position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center'},
+  previewCaption: {fontSize: 13, fontFamily: 'Nunito-Regular'},
+  swatch: {width: 20, height: 20, borderRadius: 4},
+  save: {margin: 15, height: 50, borderRadius: 10, backgroundColor: colors.mainColor, alignItems: 'center', justifyContent: 'center'},
+  disabled: {opacity: 0.5},
+  saveText: {color: colors.white, fontSize: 16, fontFamily: 'Nunito-Bold'},
+})
