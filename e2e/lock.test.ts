@@ -109,6 +109,7 @@ describe('the app lock', () => {
     const {context, page, problems} = await openApp(browser, app, WIDE)
     await reachHome(page)
     await setPin(page)
+    assert.ok(!page.url().includes(PIN), 'the PIN screens put nothing in the address bar')
 
     await page.reload()
     await page.getByTestId('lock-page').waitFor()
