@@ -74,5 +74,4 @@ export const biometricsEnabledReducer = createReducer(initialBiometricsEnabledSt
 )
 
 export const selectBiometricsEnabled = (state: RootState) => state.biometricsEnabledReducer
-export const selectDataBackup = (state: RootState) => state.biometricsEnabledReducer.dataBackup
 export const selectPinCode = (state: RootState) => state.biometricsEnabledReducer.pinCode

@@ -8,7 +8,7 @@ import type {BiometricsEnabledState} from './biometricsEnabledReducer'
 import {actChangePinEnabled, actResetPinEnabled, actSetBiometricsEnabled, actSetPinEnabled} from './lockActions'
 
 /** The toast key of a lock action applied to the lock settings `before` it, or null. */
-export function lockToastKey(action: Action, before: BiometricsEnabledState): string | null {
+function lockToastKey(action: Action, before: BiometricsEnabledState): string | null {
   // Switching the biometric lock off says nothing; so does switching on what is already on.
   if (actSetBiometricsEnabled.match(action)) return before.isBiometricsEnabled === true ? null : 'setupBioLockSuccess'
   if (actSetPinEnabled.match(action)) return 'pinSetupSuccess'

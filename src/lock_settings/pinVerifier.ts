@@ -8,11 +8,11 @@ import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 export type PinVerifier = {salt: string; digest: string}
 
 export const PIN_LENGTH = 4
-export const PIN_ITERATIONS = 100_000
+const PIN_ITERATIONS = 100_000
 const SALT_BYTES = 16
 const DIGEST_BYTES = 32
 
-export function isPinEntry(text: string): boolean {
+function isPinEntry(text: string): boolean {
   return /^[0-9]{4}$/.test(text)
 }
 
@@ -32,7 +32,7 @@ export function legacyPinOf(stored: unknown): string | null {
   return typeof stored === 'string' && isPinEntry(stored) ? stored : null
 }
 
-export function isPinVerifier(stored: unknown): stored is PinVerifier {
+function isPinVerifier(stored: unknown): stored is PinVerifier {
   const value = stored as PinVerifier | null
   return typeof value?.salt === 'string' && typeof value.digest === 'string'
 }
