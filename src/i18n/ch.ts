@@ -33,6 +33,7 @@ export const ch: Record<TranslationKey, string> = {
   wrongpincode: 'PIN码错误',
   Doesnotmatchthepinyouentered: '与您输入的PIN码不一致',
   serviceName: '名称',
+  nameRequired: '请输入名称。',
   secretKey: '密钥',
   keyNotBase32OrHex: '密钥必须是 Base32 格式（字母 A 到 Z 和数字 2 到 7）或十六进制格式（数字 0 到 9 和字母 A 到 F，且位数为偶数）。',
   addInfo: '附加信息',

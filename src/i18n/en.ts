@@ -31,6 +31,7 @@ export const en = {
   wrongpincode: 'Wrong pin code',
   Doesnotmatchthepinyouentered: 'Does not match the pin you entered',
   serviceName: 'Name',
+  nameRequired: 'Please enter a name.',
   secretKey: 'Secret key',
   keyNotBase32OrHex: 'The secret key must be Base32 (the letters A to Z and the digits 2 to 7) or hex (the digits 0 to 9 and the letters A to F, an even number of them).',
   addInfo: 'Additional info',

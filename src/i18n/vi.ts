@@ -33,6 +33,7 @@ export const vi: Record<TranslationKey, string> = {
   wrongpincode: 'Sai mã pin',
   Doesnotmatchthepinyouentered: 'Không khớp với mã pin bạn đã nhập',
   serviceName: 'Tên',
+  nameRequired: 'Vui lòng nhập tên.',
   secretKey: 'Khóa bí mật',
   keyNotBase32OrHex: 'Khóa bí mật phải ở dạng Base32 (các chữ cái từ A đến Z và các chữ số từ 2 đến 7) hoặc dạng thập lục phân (các chữ số từ 0 đến 9 và các chữ cái từ A đến F, với số ký tự chẵn).',
   addInfo: 'Thông tin bổ sung',

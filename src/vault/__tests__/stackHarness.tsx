@@ -1,10 +1,12 @@
 // Screens under test inside a real stack navigator, over a fresh store holding the given list.
-// Toasts are recorded instead of drawn: `toasts` holds those raised after the list was loaded.
+// The token list's own messages are recorded instead of drawn: `toasts` holds those raised after
+// the list was loaded. Messages that screens raise themselves show in the toast host.
 import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native'
 import {createStackNavigator} from '@react-navigation/stack'
 import {renderAsync} from '@testing-library/react-native'
 import type {ComponentType} from 'react'
 import {Provider} from 'react-redux'
+import {ToastHost} from '../../common/toast'
 import {makeTestStore} from '../../store/testing'
 import {actImportOTP} from '../dataTOTPActions'
 import type {TokenListEntry} from '../tokenRecord'
@@ -27,6 +29,7 @@ export async function showInStack(routes: StackRoute[], list: TokenListEntry[] =
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <ToastHost />
     </Provider>,
   )
   return {...made, navigation, toasts, list: () => made.store.getState().dataTOTPReducer.data}

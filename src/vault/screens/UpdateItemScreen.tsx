@@ -1,0 +1,271 @@
+// The edit screen of one token: its name, account text, look and share list. Nothing reaches the
+// store before Save, which sends one edit (applied to whatever entry carries the token's id at that
+// moment) and closes the screen; the key and the code parameters are never shown or changed here.
+// The look values go through the form draft, where the badge colour and label screens write too.
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {randomUUID} from 'expo-crypto'
+import {useCallback, useEffect, useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
+import {colors} from '../../common/colors'
+import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {icons} from '../../common/images'
+import {showToast} from '../../common/toast'
+import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
+import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {ChevronRow} from '../components/ChevronRow'
+import {NormalInputCustom} from '../components/NormalInputCustom'
+import {RenderUserToShareComponent} from '../components/RenderUserToShareComponent'
+import {TokenBadge} from '../components/TokenBadge'
+import {TokenIcon} from '../components/TokenIcon'
+import {actUpdateDataTOTP} from '../dataTOTPActions'
+import {NO_ICON} from '../keyToken'
+import {addSharedEmail, delShared, isShareableEmail} from '../shareList'
+import {selectTempAdvanced} from '../tempAdvanced'
+import {actLabelColor, actLabelText, actSelectBadgeColor, actShowAs} from '../tempAdvancedActions'
+import type {ShareEntry} from '../tokenRecord'
+
+/** The same English text in every language. */
+const EMAIL_ALREADY_ADDED = 'This email has already been added.'
+const SHOW_ICON = 'icon'
+const SHOW_LABEL = 'label'
+
+const isSet = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'UpdateItemScreen'>) {
+  const {item} = route.params
+  const {t} = useTranslation()
+  const dispatch = useAppDispatch()
+  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const isLight = useAppSelector(selectIsLightTheme)
+  const {badgeColor, labelText, labelColor, showAs, groupName, groupId} = useAppSelector(selectTempAdvanced)
+
+  const [name, setName] = useState(item.name ?? '')
+  const [info, setInfo] = useState(item.additional_info ?? '')
+  const [photo, setPhoto] = useState<BrandIconChoice>(() => ({id: randomUUID(), name: item.icon_name, images: item.icon_url}))
+  const [shared, setShared] = useState<ShareEntry[]>(() => (Array.isArray(item.shared) ? item.shared : []))
+  const [email, setEmail] = useState('')
+  const [nameError, setNameError] = useState('')
+
+  // The token's look goes into the draft once; a field the token leaves empty keeps the draft's value.
+  useEffect(() => {
+    if (isSet(item.badge_color)) dispatch(actSelectBadgeColor(item.badge_color))
+    if (isSet(item.label_text)) dispatch(actLabelText(item.label_text))
+    if (isSet(item.label_background_color)) dispatch(actLabelColor(item.label_background_color))
+    if (isSet(item.show_as)) dispatch(actShowAs(item.show_as))
+    // Only the record the screen opened with counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const selectedImg = useCallback((choice: BrandIconChoice) => setPhoto(choice), [])
+
+  const addShared = () => {
+    const result = addSharedEmail(shared, email, randomUUID())
+    if (!result.ok) {
+      showToast('error', result.reason === 'invalid' ? t('emailInvalid') : EMAIL_ALREADY_ADDED)
+      return
+    }
+    setShared(result.list)
+    setEmail('')
+  }
+
+  const removeShared = useCallback((entry: ShareEntry) => setShared(list => delShared(list, entry)), [])
+
+  const handleUpdate = () => {
+    if (name === '') {
+      setNameError(t('nameRequired'))
+      return
+    }
+    dispatch(actUpdateDataTOTP(item, name, info, photo, groupName, groupId, badgeColor, labelText, labelColor, showAs, shared))
+    navigation.goBack()
+  }
+
+  const isIcon = showAs === SHOW_ICON
+  const isLabel = showAs === SHOW_LABEL
+  const canAddEmail = isShareableEmail(email)
+  const cardColor = isLight ? colors.whiteGroup : colors.grayGroup
+
+  return (
+    <View testID="edit-screen" style={[styles.page, {backgroundColor: colorLight}]}>
+      <View style={styles.header}>
+        <HeaderComponent
+          testID="edit-header"
+          headerHeight={120}
+          isLeftIcon
+          leftIconImage={icons.ic_back}
+          sizeLeftIconImage={30}
+          handleLeftIconImage={() => navigation.goBack()}
+          isContent
+          content={t('edit')}
+          isShadow
+        />
+      </View>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.caption, {color: colorDark}]}>{t('tokenInfo').toUpperCase()}</Text>
+          <View style={[styles.card, {backgroundColor: cardColor}]}>
+            <NormalInputCustom
+              testID="edit-name"
+              type="issuer"
+              placeholder={`${t('serviceName')} *`}
+              value={name}
+              onChange={text => {
+                setName(text)
+                setNameError('')
+              }}
+            />
+            <View style={styles.line} />
+            <NormalInputCustom testID="edit-info" type="info" placeholder={t('addInfo')} value={info} onChange={setInfo} />
+          </View>
+          {nameError !== '' && (
+            <Text testID="edit-error" accessibilityRole="alert" style={styles.error}>
+              {nameError}
+            </Text>
+          )}
+
+          <Text style={[styles.caption, {color: colorDark}]}>{t('options').toUpperCase()}</Text>
+          <View style={[styles.card, {backgroundColor: cardColor}]}>
+            <View style={styles.tiles}>
+              <Pressable
+                testID="edit-show-icon"
+                accessibilityRole="radio"
+                accessibilityState={{selected: isIcon}}
+                style={[styles.tile, {opacity: isIcon ? 1 : 0.4}]}
+                onPress={() => dispatch(actShowAs(SHOW_ICON))}
+              >
+                <Mark selected={isIcon} />
+                <View>
+                  <TokenIcon testID="edit-icon" value={photo.images} size={50} style={styles.iconPreview} />
+                  {photo.images !== NO_ICON && (
+                    <Pressable
+                      testID="edit-icon-remove"
+                      accessibilityRole="button"
+                      accessibilityLabel="remove icon"
+                      hitSlop={6}
+                      style={styles.remove}
+                      onPress={() => setPhoto({id: randomUUID(), name: NO_ICON, images: NO_ICON})}
+                    >
+                      <MaterialCommunityIcons name="close" size={12} color={colors.white} />
+                    </Pressable>
+                  )}
+                </View>
+                <Text style={[styles.tileText, {color: colorDark}]}>{t('brandIcon')}</Text>
+              </Pressable>
+              <Pressable
+                testID="edit-show-label"
+                accessibilityRole="radio"
+                accessibilityState={{selected: isLabel}}
+                style={[styles.tile, {opacity: isLabel ? 1 : 0.4}]}
+                onPress={() => dispatch(actShowAs(SHOW_LABEL))}
+              >
+                <Mark selected={isLabel} />
+                <TokenBadge show_as={SHOW_LABEL} icon_url={photo.images} label_text={labelText} label_background_color={labelColor} />
+                <Text style={[styles.tileText, {color: colorDark}]}>{t('Label')}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.line} />
+            <ChevronRow
+              testID="edit-brand-icon"
+              caption={t('changeBrandIcon')}
+              disabled={!isIcon}
+              onPress={() => navigation.navigate('BrandIconScreen', {selectedImg, photo})}
+            />
+            <View style={styles.line} />
+            <ChevronRow
+              testID="edit-label"
+              caption={t('changeLabel')}
+              disabled={!isLabel}
+              onPress={() => navigation.navigate('LabelScreen', {itemColor: labelColor})}
+            />
+            <View style={styles.line} />
+            <ChevronRow
+              testID="edit-badge-color"
+              caption={t('Changebadgecolor')}
+              value={<View testID="edit-badge-swatch" style={[styles.swatch, {backgroundColor: badgeColor}]} />}
+              onPress={() => navigation.navigate('BadgeColorScreen', {itemColor: badgeColor})}
+            />
+            <View style={styles.line} />
+            <ChevronRow testID="edit-group" caption={t('SelectGroup')} value={groupName} onPress={() => navigation.navigate('SelectGroupScreen')} />
+          </View>
+
+          <Text style={[styles.caption, {color: colorDark}]}>{t('share').toUpperCase()}</Text>
+          <View style={[styles.card, {backgroundColor: cardColor}]}>
+            <View style={styles.emailRow}>
+              <TextInput
+                testID="edit-email"
+                value={email}
+                onChangeText={setEmail}
+                placeholder={t('inputSharedEmail')}
+                placeholderTextColor={colors.grayText}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                returnKeyType="done"
+                onSubmitEditing={addShared}
+                style={[styles.emailInput, {color: colorDark}]}
+              />
+              <Pressable
+                testID="edit-email-ok"
+                accessibilityRole="button"
+                accessibilityState={{disabled: !canAddEmail}}
+                disabled={!canAddEmail}
+                hitSlop={6}
+                onPress={addShared}
+              >
+                <Text style={[styles.emailOk, canAddEmail ? {color: colors.mainColor} : {color: colorDark, opacity: 0.4}]}>OK</Text>
+              </Pressable>
+            </View>
+            {shared.length > 0 && (
+              <>
+                <View style={styles.line} />
+                <ScrollView testID="edit-share-list" style={styles.shareList} nestedScrollEnabled showsVerticalScrollIndicator={false}>
+                  {shared.map((entry, index) => (
+                    <RenderUserToShareComponent key={entry.id} item={entry} index={index} delShared={removeShared} />
+                  ))}
+                </ScrollView>
+              </>
+            )}
+          </View>
+        </ScrollView>
+        <Pressable testID="edit-save" accessibilityRole="button" onPress={handleUpdate} style={styles.save}>
+          <Text style={styles.saveText}>{t('save')}</Text>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </View>
+  )
+}
+
+function Mark({selected}: {selected: boolean}) {
+  return (
+    <MaterialCommunityIcons
+      style={styles.mark}
+      name={selected ? 'check-circle' : 'checkbox-blank-circle-outline'}
+      size={18}
+      color={colors.mainColor}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  header: {zIndex: 2},
+  content: {padding: 15, gap: 10},
+  caption: {fontSize: 13, fontFamily: 'Nunito-SemiBold', marginTop: 5, opacity: 0.7},
+  card: {borderRadius: 10, overflow: 'hidden'},
+  line: {height: StyleSheet.hairlineWidth, backgroundColor: colors.grayText, marginLeft: 15, opacity: 0.4},
+  error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
+  tiles: {flexDirection: 'row', justifyContent: 'center', gap: 20, paddingVertical: 15},
+  tile: {width: 110, height: 110, alignItems: 'center', justifyContent: 'center', gap: 6},
+  mark: {position: 'absolute', top: 4, right: 4},
+  iconPreview: {borderRadius: 5},
+  remove: {position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center'},
+  tileText: {fontSize: 13, fontFamily: 'Nunito-Regular'},
+  swatch: {width: 20, height: 20, borderRadius: 4},
+  emailRow: {flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 15, gap: 10},
+  emailInput: {flex: 1, height: '100%', fontSize: 15, fontFamily: 'Nunito-Regular'},
+  emailOk: {fontSize: 15, fontFamily: 'Nunito-Bold'},
+  shareList: {maxHeight: 200},
+  save: {marginHorizontal: 20, marginVertical: 15, height: 50, borderRadius: 5, backgroundColor: colors.mainColor, alignItems: 'center', justifyContent: 'center'},
+  saveText: {color: colors.white, fontSize: 16, fontFamily: 'Nunito-Bold'},
+})
