@@ -14,7 +14,9 @@ async function main(): Promise<void> {
       },
     },
   });
-  console.log(`\nVantrel is running: open ${server.url} in your browser (Ctrl+C stops it).`);
+  // Browsers refuse WebAuthn (the biometric lock) on a bare IP address, so point people at "localhost".
+  const address = server.url.replace('//127.0.0.1:', '//localhost:');
+  console.log(`\nVantrel is running: open ${address} in your browser (Ctrl+C stops it).`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -2,4 +2,4 @@
 import {protectedStorage} from '../common/platform/protectedStorage'
 import {makeStore} from './makeStore'
 
-export const {store, persistor} = makeStore({storage: protectedStorage, throttle: 100})
+export const {store, persistor} = makeStore({storage: protectedStorage})
