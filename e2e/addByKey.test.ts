@@ -34,7 +34,7 @@ const rowIds = (page: Page) =>
 /** The right border colour of a row's card, the token's badge colour. */
 const badgeOf = (page: Page, id: string) =>
   page.getByTestId(`code-part-${id}`).evaluate(part => {
-    for (let node: HTMLElement | null = part; node; node = node.parentElement) {
+    for (let node: Element | null = part; node; node = node.parentElement) {
       const style = getComputedStyle(node)
       if (style.borderRightWidth === '2px') return style.borderRightColor
     }

@@ -7,9 +7,9 @@ import {RequestFailure} from '../net/ApiHelper'
 import {endpoints} from '../net/endpoints'
 import type {ApiSearchBrandIconFn, IconSearchAnswer, IconSearchSettings} from './iconSearchClient.types'
 
-export const ICON_SEARCH_TIMEOUT_MS = 10000
+const ICON_SEARCH_TIMEOUT_MS = 10000
 export const ICON_SEARCH_NOT_CONFIGURED = 'ERR_NOT_CONFIGURED'
-export const ICON_SEARCH_CANCELED = 'ERR_CANCELED'
+const ICON_SEARCH_CANCELED = 'ERR_CANCELED'
 
 /** A key drawn uniformly from the list, once per request. */
 export function getRandomKey(keys: readonly string[], random: () => number = Math.random): string | undefined {

@@ -4,17 +4,17 @@ import {colors} from '../common/colors'
 import {HOTP, TOTP} from '../common/constants'
 import {formatDate2} from '../common/utils/date'
 import {readSecretKey} from './codeGenerators'
+import type {IconChoice} from './dataTOTPActions'
 import {removeAccents} from './otpUtils'
+import {NO_BRAND_ICON} from './scannedToken'
 import type {TempAdvancedState} from './tempAdvanced'
 import {STATUS_PUBLISHED, type TokenRecord} from './tokenRecord'
 
-/** `images` of an icon choice that holds no picture; drawn as the default picture. */
-export const NO_ICON = 'Brand Icon'
-export const MIN_KEY_LENGTH = 5
+/** `name` and `images` of an icon choice that holds no picture; drawn as the default picture. */
+export const NO_ICON = NO_BRAND_ICON
+const MIN_KEY_LENGTH = 5
 /** Time stamps sit half a second after the save. */
 const STAMP_DELAY_MS = 500
-
-export type KeyIconChoice = {id: number | string; name: string; images: string | number}
 
 /** Save is offered for a name that is not empty and a key of at least five characters as typed. */
 export function canSaveSecret(name: string, key: string): boolean {
@@ -43,7 +43,7 @@ export type KeyTokenInput = {
   info: string
   /** A key that passed `checkSecretKey`. */
   secret: string
-  icon: KeyIconChoice
+  icon: IconChoice
   draft: TempAdvancedState
 }
 

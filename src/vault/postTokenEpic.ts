@@ -10,7 +10,7 @@ import type {AppEpic} from '../store/rootEpic'
 import {ICON_SEARCH_NOT_CONFIGURED} from './iconSearchClient'
 import {actPostTokenRequest, actPostTokenReset, actSearchFail, actSearchSuccess} from './searchBrandIconActions'
 
-export const SEARCH_DEBOUNCE_MS = 500
+const SEARCH_DEBOUNCE_MS = 500
 
 type SearchAction = ReturnType<typeof actPostTokenRequest> | ReturnType<typeof actPostTokenReset>
 

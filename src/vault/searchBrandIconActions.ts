@@ -2,15 +2,10 @@
 import {createAction} from '@reduxjs/toolkit'
 import type {IconSearchAnswer} from './iconSearchClient.types'
 
-export const POST_TOKEN_REQUEST = 'POST_TOKEN_REQUEST'
-export const POST_TOKEN_RESET = 'POST_TOKEN_RESET'
-export const SEARCH_SUCCESS = 'SEARCH_SUCCESS'
-export const SEARCH_FAIL = 'SEARCH_FAIL'
-
 /** A search for the term as typed. */
-export const actPostTokenRequest = createAction<string>(POST_TOKEN_REQUEST)
+export const actPostTokenRequest = createAction<string>('POST_TOKEN_REQUEST')
 /** Back to no search: results dropped, a search still waiting or running abandoned. */
-export const actPostTokenReset = createAction(POST_TOKEN_RESET)
-export const actSearchSuccess = createAction<IconSearchAnswer>(SEARCH_SUCCESS)
+export const actPostTokenReset = createAction('POST_TOKEN_RESET')
+export const actSearchSuccess = createAction<IconSearchAnswer>('SEARCH_SUCCESS')
 /** Carries the failure's message, never the request or its key. */
-export const actSearchFail = createAction<string>(SEARCH_FAIL)
+export const actSearchFail = createAction<string>('SEARCH_FAIL')

@@ -60,7 +60,7 @@ export const initialTempAdvanced: TempAdvancedState = {
  * else (a sign, a decimal point, a value past the safe integers) is no whole number from 0 up and
  * gives null, so the field keeps its value instead of holding a count no generator can use.
  */
-export function toWholeNumber(data: string | number): number | null {
+function toWholeNumber(data: string | number): number | null {
   const n = typeof data === 'number' ? data : data === '' ? 0 : /^\d+$/.test(data) ? Number(data) : NaN
   return Number.isSafeInteger(n) && n >= 0 ? n : null
 }

@@ -1,5 +1,6 @@
 import {makeCodeGenerators} from '../codeGenerators'
-import {buildKeyToken, canSaveSecret, checkSecretKey, NO_ICON, type KeyIconChoice} from '../keyToken'
+import type {IconChoice} from '../dataTOTPActions'
+import {buildKeyToken, canSaveSecret, checkSecretKey, NO_ICON} from '../keyToken'
 import {initialTempAdvanced} from '../tempAdvanced'
 
 describe('the add-by-key form rules', () => {
@@ -40,7 +41,7 @@ describe('the add-by-key form rules', () => {
   })
 })
 
-const noIcon: KeyIconChoice = {id: 'u1', name: 'Brand Icon', images: 'Brand Icon'}
+const noIcon: IconChoice = {name: 'Brand Icon', images: 'Brand Icon'}
 const at = {id: '3b7c0d7e-8f3a-4c1e-9d2b-5a6f7e8d9c0b', now: Date.UTC(2026, 0, 2, 3, 4, 5, 600), listLength: 2}
 
 describe('buildKeyToken', () => {

@@ -14,7 +14,7 @@ import {isHexColor} from '../colorModel'
 import {BrightnessSlider, ColorPicker, HueSlider, OpacitySlider, Preview, SaturationSlider} from '../components/ColorPicker'
 import {actSelectBadgeColor} from '../tempAdvancedActions'
 
-export const HEX_FIELD_MAX_LENGTH = 7
+const HEX_FIELD_MAX_LENGTH = 7
 
 export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'BadgeColorScreen'>) {
   const {t} = useTranslation()

@@ -13,7 +13,7 @@ import {BrightnessSlider, ColorPicker, HueSlider, OpacitySlider, SaturationSlide
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actLabelColor, actLabelText} from '../tempAdvancedActions'
 
-export const LABEL_MAX_LENGTH = 2
+const LABEL_MAX_LENGTH = 2
 
 export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScreen'>) {
   const {t} = useTranslation()
