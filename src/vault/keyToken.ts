@@ -26,7 +26,7 @@ export function canSaveSecret(name: string, key: string): boolean {
  * kind, "-" and a trailing "=" fill removed; letter case as typed. Anything else stays, so a key
  * with a stray character is refused rather than silently shortened into another key.
  */
-export function cleanSecretKey(text: string): string {
+function cleanSecretKey(text: string): string {
   return removeAccents(text).replace(/[\s-]/g, '').replace(/=+$/, '')
 }
 
