@@ -1,6 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import {Alert, type AlertButton} from 'react-native'
 import {HomeScreen} from '../screens/HomeScreen'
+import {initialTempAdvanced} from '../tempAdvanced'
+import {actSelectGroup} from '../tempAdvancedActions'
 import type {TokenListEntry} from '../tokenRecord'
 import {group, hotpToken, token} from './fixtures'
 import {showInStack} from './stackHarness'
@@ -27,6 +29,17 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('invalid-key')).toBeTruthy()
     expect(screen.getByTestId('home-trash-link')).toHaveTextContent(/View tokens in trash \(2\)$/)
     expect(screen.queryByTestId('home-empty')).toBeNull()
+  })
+
+  it('puts the form draft back to its defaults each time it shows again', async () => {
+    const {store, navigation} = await showInStack([
+      {name: 'HomeScreen', component: HomeScreen},
+      {name: 'Form', component: () => null},
+    ])
+    await act(async () => navigation.navigate('Form'))
+    await act(async () => void store.dispatch(actSelectGroup({groupId: 'g', groupName: 'Work'})))
+    await act(async () => navigation.goBack())
+    expect(store.getState().tempAdvanced).toEqual(initialTempAdvanced)
   })
 
   it('shows the empty state for an empty list; a tap on it opens the add menu', async () => {

@@ -22,6 +22,7 @@ import {HomeItemComponent} from '../components/HomeItemComponent'
 import {HomeSearchBar} from '../components/HomeSearchBar'
 import {actResetSearchDataTOTP, actSearchDataTOTP, actSortGestureDataTOTP} from '../dataTOTPActions'
 import {selectDataTOTP} from '../dataTOTPReducer'
+import {actResetAdvanced} from '../tempAdvancedActions'
 import {STATUS_ARCHIVED, type TokenListEntry} from '../tokenRecord'
 
 /** The list's content starts below the header bar and the search bar. */
@@ -54,6 +55,13 @@ export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
   useEffect(() => {
     dispatch(searchText === '' ? actResetSearchDataTOTP() : actSearchDataTOTP(searchText))
   }, [dispatch, searchText])
+
+  // Each return here ends any add or edit: their pending choices go back to the defaults.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(actResetAdvanced())
+    }, [dispatch]),
+  )
 
   // The home screen is where the app ends: the hardware back button does nothing here.
   useFocusEffect(
