@@ -122,6 +122,13 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
               value={<View testID="add-key-badge-swatch" style={[styles.swatch, {backgroundColor: draft.badgeColor}]} />}
               onPress={() => navigation.navigate('BadgeColorScreen', {itemColor: draft.badgeColor})}
             />
+            <View style={styles.line} />
+            <ChevronRow
+              testID="add-key-group"
+              caption={t('SelectGroup')}
+              value={draft.groupName}
+              onPress={() => navigation.navigate('SelectGroupScreen')}
+            />
           </View>
         </ScrollView>
         <Pressable

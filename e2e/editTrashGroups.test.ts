@@ -1,0 +1,172 @@
+// Editing a token, the trash and groups, in headless Chromium against the web build.
+import assert from 'node:assert/strict'
+import {mkdtempSync} from 'node:fs'
+import {tmpdir} from 'node:os'
+import {join} from 'node:path'
+import {after, before, describe, it} from 'node:test'
+import type {Browser, Page} from 'playwright-core'
+import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {seedToken, seedTokens, type SeedToken} from './seedTokens'
+
+const shots = mkdtempSync(join(tmpdir(), 'vantrel-edit-'))
+
+/** The ids of the token rows on display, top to bottom. */
+const shownIds = (page: Page) =>
+  page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
+
+/** Waits until the rows on display are `ids`, in this order. */
+const waitForRows = (page: Page, ids: string[]) =>
+  page.waitForFunction(
+    wanted => JSON.stringify([...document.querySelectorAll('[data-testid^="code-part-"]')].map(part => part.getAttribute('data-testid')!.slice(10))) === wanted,
+    JSON.stringify(ids),
+  )
+
+/** Drags the element from its right part towards the left to uncover its swipe actions. */
+async function swipeOpen(page: Page, testID: string) {
+  const box = (await page.getByTestId(testID).boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 20
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(x - i * 15, y)
+    await page.waitForTimeout(16)
+  }
+  await page.mouse.up()
+}
+
+/** Waits for the home list; a first-start welcome is passed with its own buttons. */
+async function reachHome(page: Page) {
+  await page.locator('[data-testid="home-screen"], [data-testid="welcome-screen"]').first().waitFor()
+  if (await page.getByTestId('welcome-screen').isVisible()) {
+    await page.getByTestId('welcome-next').click()
+    await page.getByTestId('welcome-skip').click()
+  }
+  await page.getByTestId('home-list').waitFor()
+}
+
+/** Lets the persisted state be written, then reloads and waits for the list. */
+async function reload(page: Page) {
+  await page.waitForTimeout(500)
+  await page.reload()
+  await reachHome(page)
+}
+
+describe('editing, the trash and groups', () => {
+  let app: RunningApp
+  let browser: Browser
+  before(async () => {
+    app = await startApp()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  async function openHome(tokens: SeedToken[]) {
+    const context = await browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
+    await seedTokens(context, app.url, tokens)
+    const page = await context.newPage()
+    const problems = watchPage(page, app.url)
+    await page.goto(app.url)
+    await reachHome(page)
+    return {context, page, problems}
+  }
+
+  async function openEdit(page: Page, id: string) {
+    await swipeOpen(page, `code-part-${id}`)
+    await page.getByTestId(`row-edit-${id}`).click()
+    await page.getByTestId('edit-screen').waitFor()
+  }
+
+  const three = () => [
+    seedToken(1, {name: 'Acme', additional_info: 'alice'}),
+    seedToken(2, {name: 'Globex', additional_info: 'bob'}),
+    seedToken(3, {name: 'Initech', additional_info: 'carol'}),
+  ]
+  const [A, B, C] = three().map(token => token.id)
+
+  it("an edited name shows in the list and is still there after a reload; the key's codes are unchanged", async () => {
+    const {context, page, problems} = await openHome(three())
+    const codeBefore = await page.getByTestId(`code-part-${B}`).getByTestId('code-digits').getAttribute('aria-label')
+    await openEdit(page, B)
+    await page.getByTestId('edit-name').fill('Globex Mail')
+    await page.getByTestId('edit-save').click()
+    await page.getByTestId('toast-success').waitFor()
+    await page.getByTestId('home-screen').waitFor()
+    const row = page.getByTestId(`code-part-${B}`)
+    assert.match((await row.textContent()) ?? '', /^Globex Mail\d+bob/)
+    await page.screenshot({path: join(shots, 'edited.png')})
+    await reload(page)
+    assert.match((await page.getByTestId(`code-part-${B}`).textContent()) ?? '', /^Globex Mail\d+bob/)
+    assert.deepEqual(await shownIds(page), [A, B, C])
+    assert.equal(await page.getByTestId(`code-part-${B}`).getByTestId('code-digits').getAttribute('aria-label'), codeBefore)
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('a token moved to the trash is found there, and once restored stands in its place again', async () => {
+    const {context, page, problems} = await openHome(three())
+    page.on('dialog', dialog => void dialog.accept())
+    await swipeOpen(page, `code-part-${B}`)
+    await page.getByTestId(`row-delete-${B}`).click()
+    await waitForRows(page, [A, C])
+    await page.getByTestId('home-trash-link').click()
+    await page.getByTestId('trash-screen').waitFor()
+    assert.equal(await page.getByTestId(`trash-title-${B}`).textContent(), 'Globex')
+    assert.equal(await page.getByTestId(`trash-info-${B}`).textContent(), 'bob')
+    await page.screenshot({path: join(shots, 'trash.png')})
+    await swipeOpen(page, `trash-row-${B}`)
+    await page.getByTestId(`trash-restore-${B}`).click()
+    await page.getByTestId('trash-screen-empty').waitFor()
+    await page.getByTestId('trash-screen-header-left').click()
+    await waitForRows(page, [A, B, C])
+    assert.equal(await page.getByTestId('home-trash-link').count(), 0)
+    await reload(page)
+    assert.deepEqual(await shownIds(page), [A, B, C])
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it("tokens put into a group stand right under the group's entry, the newest first", async () => {
+    const {context, page, problems} = await openHome(three())
+    // A group made from the add form; the new token goes into it.
+    await page.getByTestId('fab').click()
+    await page.getByTestId('fab-enterasecretkey').click()
+    await page.getByTestId('add-key-group').click()
+    await page.getByTestId('select-group-screen').waitFor()
+    assert.equal(await page.getByTestId('groups-empty').textContent(), 'Tap the plus sign at the top right to start')
+    await page.getByTestId('select-group-header-right').click()
+    await page.getByTestId('group-dialog-name').fill('Work')
+    await page.getByTestId('group-dialog-ok').click()
+    const row = page.locator('[data-testid^="group-row-"]')
+    await row.waitFor()
+    assert.equal(await row.textContent(), 'Work')
+    await row.click()
+    await page.locator('[data-testid^="group-chosen-"]').waitFor()
+    await page.screenshot({path: join(shots, 'groups.png')})
+    await page.getByTestId('select-group-header-left').click()
+    assert.equal(await page.getByTestId('add-key-group-value').textContent(), 'Work')
+    await page.getByTestId('add-key-name').fill('Umbrella')
+    await page.getByTestId('add-key-secret').fill('JBSWY3DPEHPK3PXP')
+    await page.getByTestId('add-key-save').click()
+    await page.getByTestId('home-screen').waitFor()
+    // The group's entry was made at the end of the list, so its token stands after the others.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="code-part-"]').length === 4)
+    const [, , , added] = await shownIds(page)
+    assert.deepEqual(await shownIds(page), [A, B, C, added])
+
+    // The edit screen chooses the same group: the token moves right under its entry.
+    await openEdit(page, A)
+    await page.getByTestId('edit-group').click()
+    await page.locator('[data-testid^="group-row-"]').click()
+    await page.getByTestId('select-group-header-left').click()
+    await page.getByTestId('edit-save').click()
+    await waitForRows(page, [B, C, A, added])
+    await reload(page)
+    assert.deepEqual(await shownIds(page), [B, C, A, added])
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+})
