@@ -55,6 +55,20 @@ async function pick(page: Page, setting: string, value: string) {
   await page.getByTestId('advanced-screen').waitFor()
 }
 
+/** Drags a row from its right part towards the left to uncover its swipe actions. */
+async function swipeOpen(page: Page, testID: string) {
+  const box = (await page.getByTestId(testID).boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 20
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(x - i * 15, y)
+    await page.waitForTimeout(16)
+  }
+  await page.mouse.up()
+}
+
 /** Drags a slider of the colour picker from its left end to `at` of its width. */
 async function dragSlider(page: Page, slider: string, at: number) {
   const box = (await page.getByTestId(slider).boundingBox())!
@@ -94,7 +108,7 @@ describe('adding a token by key', () => {
     assert.equal(rfcCode(SEED_SHA1, 5, 6, 'sha1'), '254676')
   })
 
-  it('adds a SHA-256, 8-digit, 60 s token and an HOTP token with their codes, brand and badge colours', async () => {
+  it('adds a SHA-256, 8-digit, 60 s token and an HOTP token with their codes, brand, badge colours and label', async () => {
     const {context, page, problems} = await openHome()
 
     // TOTP: the key typed as grouped hex, SHA-256, 60 s, 8 digits, the Google brand and a colour
@@ -160,6 +174,25 @@ describe('adding a token by key', () => {
     assert.equal(second, totpId)
     assert.equal(await page.getByTestId(`code-part-${hotpId}`).getByTestId('code-digits').getAttribute('aria-label'), rfcCode(SEED_SHA1, 5, 6, 'sha1'))
     assert.equal(await badgeOf(page, hotpId), 'rgb(255, 136, 0)')
+
+    // A label for the HOTP token, chosen through the edit screen: letters typed, colour dragged.
+    await swipeOpen(page, `code-part-${hotpId}`)
+    await page.getByTestId(`row-edit-${hotpId}`).click()
+    await page.getByTestId('edit-show-label').click()
+    await page.getByTestId('edit-label').click()
+    await page.getByTestId('label-text').fill('zq')
+    assert.equal(await page.getByTestId('label-text').inputValue(), 'ZQ')
+    await dragSlider(page, 'color-hue', 0.9)
+    const circle = await page.getByTestId('label-preview').evaluate(node => getComputedStyle(node).backgroundColor)
+    assert.notEqual(circle, rgb('#0071bc'))
+    await page.getByTestId('label-header-right').click()
+    await page.getByTestId('edit-save').click()
+    await page.getByTestId('home-screen').waitFor()
+    const label = page.getByTestId(`code-part-${hotpId}`).getByTestId('token-label')
+    assert.equal(await label.textContent(), 'ZQ')
+    assert.equal(await label.evaluate(node => getComputedStyle(node).backgroundColor), circle)
+    assert.equal(await badgeOf(page, hotpId), 'rgb(255, 136, 0)')
+    await page.waitForTimeout(1000)
     await page.screenshot({path: join(shots, 'home.png')})
 
     assert.deepEqual(problems, [])
