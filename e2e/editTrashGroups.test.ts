@@ -129,6 +129,32 @@ describe('editing, the trash and groups', () => {
     await context.close()
   })
 
+  it('the counting trash, reached from the trash, removes the expired token once and counts the others down', async () => {
+    const day = 86_400_000
+    const archivedAgo = (ms: number) => ({status: 'archived', date_updated: new Date(Date.now() - ms).toISOString()})
+    const [live, lastDay, expired, recent] = [
+      seedToken(1),
+      seedToken(2, archivedAgo(28 * day + 60_000)),
+      seedToken(3, archivedAgo(30 * day)),
+      seedToken(4, archivedAgo(3 * day)),
+    ]
+    const {context, page, problems} = await openHome([live, lastDay, expired, recent])
+    await page.getByTestId('home-trash-link').click()
+    await page.getByTestId('trash-screen-header-right').click()
+    const history = page.getByTestId('history-screen')
+    await history.waitFor()
+    await history.getByTestId(`trash-row-${recent.id}`).waitFor()
+    assert.equal(await history.getByTestId(`trash-days-${lastDay.id}`).textContent(), '1 day')
+    assert.equal(await history.getByTestId(`trash-days-${recent.id}`).textContent(), '26 days')
+    assert.equal(await history.getByTestId(`trash-row-${expired.id}`).count(), 0)
+    assert.deepEqual(await page.getByTestId('toast-success').allTextContents(), ['Success'])
+    await page.getByTestId('history-screen-header-left').click()
+    await page.getByTestId('trash-screen-header-left').click()
+    assert.match((await page.getByTestId('home-trash-link').textContent()) ?? '', /View tokens in trash \(2\)$/)
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
   it("tokens put into a group stand right under the group's entry, the newest first", async () => {
     const {context, page, problems} = await openHome(three())
     // A group made from the add form; the new token goes into it.
