@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
 import type {Browser, Page} from 'playwright-core'
 import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
-import {skipWelcome} from './welcome'
+import {skipWelcome, thenStored} from './welcome'
 
 const WIDTH = 420
 
@@ -19,9 +19,6 @@ async function settledOffset(page: Page): Promise<number> {
 }
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).isVisible()
-
-/** Page errors and requests to other hosts (the animation player's renderer included). */
-const faults = (problems: string[]) => problems.filter(problem => !problem.startsWith('console: '))
 
 describe('the welcome slides', () => {
   let app: RunningApp
@@ -52,15 +49,17 @@ describe('the welcome slides', () => {
     assert.deepEqual(controls, ['1: skip true, dots true', '2: skip true, dots true', '3: skip false, dots true'])
     await page.screenshot({path: '/tmp/welcome-last-page.png'})
 
-    await page.getByTestId('welcome-next').click()
-    await page.getByTestId('home-screen').waitFor()
+    await thenStored(page, async () => {
+      await page.getByTestId('welcome-next').click()
+      await page.getByTestId('home-screen').waitFor()
+    })
     assert.equal(await page.getByTestId('welcome-screen').count(), 0)
 
     await page.reload()
     await page.getByTestId('home-screen').waitFor()
     assert.equal(await page.getByTestId('welcome-screen').count(), 0)
     await page.waitForLoadState('networkidle')
-    assert.deepEqual(faults(problems), [])
+    assert.deepEqual(problems, [])
     await context.close()
   })
 
@@ -74,7 +73,7 @@ describe('the welcome slides', () => {
     await page.getByTestId('welcome-privacy').waitFor()
     assert.equal(await settledOffset(page), 0)
     await skipWelcome(page)
-    assert.deepEqual(faults(problems), [])
+    assert.deepEqual(problems, [])
     await context.close()
   })
 })

@@ -4,15 +4,22 @@ import type {Page} from 'playwright-core'
 
 const ROOT_ENTRY = 'vantrel:root'
 
+/** Runs `step`, then waits until the app has written its stored state since (writes are batched). */
+export async function thenStored(page: Page, step: () => Promise<void>): Promise<void> {
+  const before = await page.evaluate(key => localStorage.getItem(key), ROOT_ENTRY)
+  await step()
+  await page.waitForFunction(([key, old]) => localStorage.getItem(key!) !== old, [ROOT_ENTRY, before] as const)
+}
+
 /**
  * From the first welcome page: Next, then Skip. Resolves once the home screen shows and the
- * stored state has been written since, so a reload after it starts at the home screen too.
+ * stored state has been written, so a reload after it starts at the home screen too.
  */
 export async function skipWelcome(page: Page): Promise<void> {
   await page.getByTestId('welcome-next').click()
   await page.getByTestId('welcome-skip').waitFor()
-  const before = await page.evaluate(key => localStorage.getItem(key), ROOT_ENTRY)
-  await page.getByTestId('welcome-skip').click()
-  await page.getByTestId('home-screen').waitFor()
-  await page.waitForFunction(([key, old]) => localStorage.getItem(key!) !== old, [ROOT_ENTRY, before] as const)
+  await thenStored(page, async () => {
+    await page.getByTestId('welcome-skip').click()
+    await page.getByTestId('home-screen').waitFor()
+  })
 }
