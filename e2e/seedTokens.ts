@@ -1,5 +1,5 @@
-// Puts a token list into the app's sealed "root" entry before the app starts, the way the app
-// itself stores it: the state JSON sealed with AES-GCM under the non-extractable key that the
+// Puts a token list into the app's sealed "root" entry before the app starts, with the welcome
+// slides marked done (a list means the app has been used), the way the app itself stores it: the state JSON sealed with AES-GCM under the non-extractable key that the
 // app keeps in IndexedDB (made here when the origin has none yet), written to localStorage.
 import type {BrowserContext} from 'playwright-core'
 
@@ -68,6 +68,7 @@ export async function seedTokens(context: BrowserContext, appUrl: string, tokens
   await page.goto(blank)
   const state = {
     dataTOTPReducer: JSON.stringify({data: tokens, dataSearch: [], status: '', dataFromAPI: [], count: null, searchText: ''}),
+    isFirstOpenAppReducer: JSON.stringify({isFirstOpen: true}),
     _persist: JSON.stringify({version: -1, rehydrated: true}),
   }
   await page.evaluate(`(${SEAL_ROOT_ENTRY})(${JSON.stringify(JSON.stringify(state))})`)

@@ -1,0 +1,215 @@
+// The home list, adding by QR code through a fake camera, search, drag-to-reorder and the trash,
+// in headless Chromium against the web build.
+import assert from 'node:assert/strict'
+import {mkdtempSync} from 'node:fs'
+import {tmpdir} from 'node:os'
+import {join} from 'node:path'
+import {after, before, describe, it} from 'node:test'
+import type {Browser, BrowserContext, Page} from 'playwright-core'
+import {writeQrVideo} from '../scripts/fixtures/qrVideo'
+import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {seedToken, seedTokens, type SeedToken} from './seedTokens'
+
+const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
+// RFC 6238, SHA-1: at 1111111109 s the 8-digit code is 07081804.
+const RFC_TIME_MS = 1111111109_000
+const RFC_CODE = '07081804'
+
+const fixtures = mkdtempSync(join(tmpdir(), 'vantrel-qr-'))
+
+/** The ids of the rows on display, top to bottom. */
+const shownIds = (page: Page) =>
+  page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
+
+async function openHome(browser: Browser, app: RunningApp, tokens: SeedToken[], viewport = {width: 420, height: 860}) {
+  const context: BrowserContext = await browser.newContext({locale: 'en-US', viewport})
+  if (tokens.length > 0) await seedTokens(context, app.url, tokens)
+  const page = await context.newPage()
+  const problems = watchPage(page, app.url)
+  await page.goto(app.url)
+  await page.getByTestId('home-screen').waitFor()
+  return {context, page, problems}
+}
+
+/** Presses on a row's code, waits for the long press, and moves down by `dy` before letting go. */
+async function dragRow(page: Page, id: string, dy: number) {
+  const box = (await page.getByTestId(`code-part-${id}`).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  // Well past the long-press delay, so the drag has begun before the pointer moves.
+  await page.waitForTimeout(1000)
+  const steps = 20
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (dy * i) / steps)
+    await page.waitForTimeout(20)
+  }
+  await page.mouse.up()
+}
+
+/** Swipes a row to the left to uncover its actions. */
+async function swipeOpen(page: Page, id: string) {
+  const box = (await page.getByTestId(`code-part-${id}`).boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 20
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(x - i * 15, y)
+    await page.waitForTimeout(16)
+  }
+  await page.mouse.up()
+}
+
+describe('adding by QR code', () => {
+  let app: RunningApp
+  before(async () => {
+    app = await startApp()
+  })
+  after(async () => app?.close())
+
+  async function scan(text: string, existing: SeedToken[]) {
+    const video = join(fixtures, `${existing.length}-${text.length}.y4m`)
+    writeQrVideo(text, video)
+    const browser = await launchBrowser({
+      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    })
+    const opened = await openHome(browser, app, existing)
+    return {browser, ...opened}
+  }
+
+  it('a scanned otpauth QR code adds a token that stands first and shows the right code', async () => {
+    const {browser, context, page, problems} = await scan(
+      `otpauth://totp/Acme:alice@example.com?secret=${RFC_SEED}&issuer=Acme&digits=8`,
+      [seedToken(1)],
+    )
+    await page.clock.setFixedTime(RFC_TIME_MS)
+    await page.getByTestId('fab').click()
+    await page.getByTestId('fab-qrscan').click()
+    await page.getByTestId('toast-success').waitFor()
+    await page.getByTestId('home-list').waitFor()
+    const ids = await shownIds(page)
+    assert.equal(ids.length, 2)
+    assert.equal(ids[1], seedToken(1).id)
+    const first = page.getByTestId(`code-part-${ids[0]}`)
+    assert.match((await first.textContent()) ?? '', /^Acme\d+alice@example\.com/)
+    assert.equal(await first.getByTestId('code-digits').getAttribute('aria-label'), RFC_CODE)
+    await page.screenshot({path: join(fixtures, 'scanned.png')})
+    assert.deepEqual(problems, [])
+    await context.close()
+    await browser.close()
+  })
+
+  it('a QR code that is not an otpauth URI gives an error toast and adds nothing', async () => {
+    const {browser, context, page, problems} = await scan('https://example.com/not-a-token', [seedToken(1)])
+    await page.getByTestId('fab').click()
+    await page.getByTestId('fab-qrscan').click()
+    const toast = page.getByTestId('toast-error')
+    await toast.waitFor()
+    assert.equal(await toast.textContent(), 'This QR code holds no authenticator token.')
+    await page.getByTestId('home-list').waitFor()
+    assert.deepEqual(await shownIds(page), [seedToken(1).id])
+    assert.deepEqual(problems, [])
+    await context.close()
+    await browser.close()
+  })
+})
+
+describe('the home list', () => {
+  let app: RunningApp
+  let browser: Browser
+  before(async () => {
+    app = await startApp()
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  const three = () => [
+    seedToken(1, {name: 'Acme', additional_info: 'alice'}),
+    seedToken(2, {name: 'Globex', additional_info: 'bob'}),
+    seedToken(3, {name: 'Initech', additional_info: 'carol@globex.example'}),
+  ]
+  const [A, B, C] = three().map(token => token.id)
+
+  it('search filters the list by service or account name, and clearing it shows the whole list', async () => {
+    const {context, page, problems} = await openHome(browser, app, three())
+    await page.getByTestId('home-search').fill('GLOBEX')
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="code-part-"]').length === 2)
+    assert.deepEqual(await shownIds(page), [B, C])
+    await page.getByTestId('home-search').fill('nobody')
+    await page.getByTestId('home-no-result').waitFor()
+    assert.deepEqual(await shownIds(page), [])
+    await page.getByTestId('home-search-clear').click()
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="code-part-"]').length === 3)
+    assert.deepEqual(await shownIds(page), [A, B, C])
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('a mouse drag changes the order, and the order survives a reload', async () => {
+    const {context, page, problems} = await openHome(browser, app, three())
+    const height = (await page.getByTestId(`code-part-${A}`).boundingBox())!.height
+    await dragRow(page, A, height * 1.6)
+    await page.waitForFunction(first => !document.querySelector('[data-testid^="code-part-"]')?.getAttribute('data-testid')?.endsWith(first), A)
+    assert.deepEqual(await shownIds(page), [B, A, C])
+    // The persisted state is written shortly after each change.
+    await page.waitForTimeout(500)
+    await page.reload()
+    await page.getByTestId('home-list').waitFor()
+    assert.deepEqual(await shownIds(page), [B, A, C])
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('a token moved to the trash leaves the list, after the confirmation, and stays out after a reload', async () => {
+    const {context, page, problems} = await openHome(browser, app, three())
+    const dialogs: string[] = []
+    page.on('dialog', dialog => {
+      dialogs.push(dialog.message())
+      void dialog.accept()
+    })
+    await swipeOpen(page, B)
+    await page.getByTestId(`row-delete-${B}`).click()
+    await page.getByTestId('home-trash-link').waitFor()
+    assert.deepEqual(dialogs, ['Do you want to delete token: Globex - bob, right?'])
+    assert.deepEqual(await shownIds(page), [A, C])
+    assert.match((await page.getByTestId('home-trash-link').textContent()) ?? '', /View tokens in trash \(1\)$/)
+    await page.waitForTimeout(500)
+    await page.reload()
+    await page.getByTestId('home-list').waitFor()
+    assert.deepEqual(await shownIds(page), [A, C])
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('a dismissed confirmation keeps the token', async () => {
+    const {context, page} = await openHome(browser, app, three())
+    page.on('dialog', dialog => void dialog.dismiss())
+    await swipeOpen(page, A)
+    await page.getByTestId(`row-delete-${A}`).click()
+    await page.waitForTimeout(300)
+    assert.deepEqual(await shownIds(page), [A, B, C])
+    assert.equal(await page.getByTestId('home-trash-link').count(), 0)
+    await context.close()
+  })
+
+  it('wider than 768 the drawer stays open beside the list and the header has no menu icon; narrower, the list takes the width and the header has it', async () => {
+    const wide = await openHome(browser, app, three(), {width: 1024, height: 768})
+    await wide.page.getByTestId('home-list').waitFor()
+    assert.equal(await wide.page.getByTestId('header-left').count(), 0)
+    const listLeft = (await wide.page.getByTestId(`code-part-${A}`).boundingBox())!.x
+    assert.ok(listLeft > 200, `the list starts right of the drawer (at ${listLeft})`)
+    await wide.page.screenshot({path: join(fixtures, 'wide.png')})
+    await wide.context.close()
+
+    const narrow = await openHome(browser, app, three())
+    await narrow.page.getByTestId('home-list').waitFor()
+    assert.ok((await narrow.page.getByTestId(`code-part-${A}`).boundingBox())!.x < 50)
+    assert.equal(await narrow.page.getByTestId('header-left').count(), 1)
+    await narrow.context.close()
+  })
+})
