@@ -5,11 +5,11 @@ import {formatDate2} from '../common/utils/date'
 import {STATUS_PUBLISHED, type GroupRecord, type TokenListEntry} from './tokenRecord'
 
 export const GROUP_NAME_MAX = 20
-export const NO_GROUP = {groupId: '0', groupName: ''} as const
+const NO_GROUP = {groupId: '0', groupName: ''} as const
 
-export type GroupChoice = {groupId: string; groupName: string}
+type GroupChoice = {groupId: string; groupName: string}
 
-export const isGroupEntry = (entry: TokenListEntry): entry is GroupRecord =>
+const isGroupEntry = (entry: TokenListEntry): entry is GroupRecord =>
   'group_name' in entry && typeof entry.group_name === 'string' && entry.group_name !== ''
 
 /** The published group entries, in list order. */
@@ -43,7 +43,7 @@ export function newGroupRecord(name: string, {id, listLength, now}: {id: string;
   }
 }
 
-export const isChosenGroup = (entry: GroupRecord, choice: GroupChoice) =>
+const isChosenGroup = (entry: GroupRecord, choice: GroupChoice) =>
   entry.id === choice.groupId && entry.group_name === choice.groupName
 
 /** Pressing the chosen group clears the choice; pressing another chooses it. */

@@ -4,7 +4,7 @@
 import {toDate, type TimeValue} from '../common/utils/date'
 import {STATUS_ARCHIVED, type TokenListEntry} from './tokenRecord'
 
-export const DAYS_IN_TRASH = 29
+const DAYS_IN_TRASH = 29
 const DAY_MS = 86_400_000
 
 /** The archived entries, tokens and groups alike, in list order. */

@@ -5,7 +5,7 @@ import {Image, type ImageSourcePropType, type ImageStyle, type StyleProp} from '
 import {checkRenderImage} from '../../common/utils/lookups'
 import {isFileURL, isHttpURL} from '../otpUtils'
 
-export function iconSourceOf(value: unknown): ImageSourcePropType {
+function iconSourceOf(value: unknown): ImageSourcePropType {
   if (typeof value !== 'string') return checkRenderImage(null)
   return isFileURL(value) || isHttpURL(value) ? {uri: value} : checkRenderImage(value)
 }
