@@ -197,6 +197,23 @@ describe('the home list', () => {
     await context.close()
   })
 
+  it('a list of 1000 tokens draws only the rows around the visible part, and scrolls within itself', async () => {
+    const {context, page, problems} = await openHome(browser, app, Array.from({length: 1000}, (_, i) => seedToken(i + 1)))
+    await page.getByTestId('home-list').waitFor()
+    await page.waitForTimeout(1500)
+    const drawn = await page.locator('[data-testid^="code-part-"]').count()
+    assert.ok(drawn > 5 && drawn < 100, `${drawn} rows drawn`)
+    await page.mouse.move(200, 400)
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 1000)
+    // Far down the list, rows deep in it are drawn, and still only a few screens of them.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="code-part-"]')].some(part => Number(part.getAttribute('data-testid')!.slice(-12)) > 100),
+    )
+    assert.ok((await page.locator('[data-testid^="code-part-"]').count()) < 100)
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
   it('wider than 768 the drawer stays open beside the list and the header has no menu icon; narrower, the list takes the width and the header has it', async () => {
     const wide = await openHome(browser, app, three(), {width: 1024, height: 768})
     await wide.page.getByTestId('home-list').waitFor()

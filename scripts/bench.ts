@@ -1,9 +1,10 @@
 // `npm run bench`: speed figures of the app's hot paths, printed in one run. Not part of CI.
 // Each section is a function of its own under scripts/bench/.
+import {benchHomeList} from './bench/homeList'
 import {benchOtpCost} from './bench/otpCost'
 import {benchRefreshFrame} from './bench/refreshFrame'
 
-const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame]
+const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame, benchHomeList]
 
 async function main() {
   for (const section of sections) await section()

@@ -5,7 +5,7 @@ import {selectIsFirstOpen} from '../lock_settings/isFirstOpenAppReducer'
 import {useAppSelector} from '../store/hooks'
 import {HomeDrawerNavigator} from './HomeDrawerNavigator'
 import {registeredRoutes, screenOf} from './registeredRoutes'
-import {cardOptions} from './routeTable'
+import {cardOptions, STACK_SCREEN_OPTIONS} from './routeTable'
 import {ProfileStackNavigator, WelcomeNavigator} from './stackNavigators'
 import type {RootStackParamList} from './types'
 
@@ -21,7 +21,7 @@ export function RootStackNavigator() {
     isFirstOpen || !routes.has('WelcomeNavigator') ? 'HomeDrawerNavigator' : 'WelcomeNavigator',
   )
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={STACK_SCREEN_OPTIONS}>
       {routes.has('WelcomeNavigator') && <Stack.Screen name="WelcomeNavigator" component={WelcomeNavigator} options={cardOptions} />}
       <Stack.Group>
         <Stack.Screen name="HomeDrawerNavigator" component={HomeDrawerNavigator} />

@@ -75,6 +75,13 @@ export function isNavigatorRoute(name: RouteName): name is NestedNavigatorName {
 }
 
 /**
+ * Every stack: no header (each screen draws its own), and a card as tall as the stack. On the web
+ * a card would otherwise grow with its content so that the page scrolls, and a screen's own list
+ * would never scroll or virtualise.
+ */
+export const STACK_SCREEN_OPTIONS: StackNavigationOptions = {headerShown: false, cardStyle: {flex: 1}}
+
+/**
  * The card set: a horizontal slide from the right with the back gesture off. The PIN, sign-in,
  * welcome and shared-list screens take it so that a swipe cannot skip them; all other routes keep
  * the defaults, back gesture included. (This stack has no full-screen back gesture to turn off.)

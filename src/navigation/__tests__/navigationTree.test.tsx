@@ -71,7 +71,7 @@ describe('the navigation tree', () => {
   it('registers the built routes of each navigator under their names, in table order, and starts at the home screen', async () => {
     const navigation = await showTree()
     await screen.findByTestId('home-screen')
-    const root = navigation.getRootState()
+    const root = navigation.getRootState()!
     expect(root.routeNames).toEqual(registeredRoutes('RootStack'))
     expect(navigatorHolding(root, 'HomeStackNavigator')?.routeNames).toEqual(registeredRoutes('HomeDrawerNavigator'))
     const homeStack = navigatorHolding(root, 'HomeScreen')?.routeNames ?? []
