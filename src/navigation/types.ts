@@ -109,10 +109,9 @@ export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = Com
   RootStackScreenProps<keyof RootStackParamList>
 >
 
+// `useNavigation()` without a type argument knows the root stack's routes.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
   }
 }

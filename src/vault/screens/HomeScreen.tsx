@@ -114,8 +114,7 @@ export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
           <Text style={styles.trashText}>{`${t('view')} ${t('tokensInTrash')} (${archivedCount})`}</Text>
         </Pressable>
       ) : null,
-    // The language is read so that the link is redrawn in a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The language is a dependency so that the link is redrawn in a new one.
     [archivedCount, language, navigation, t],
   )
 
