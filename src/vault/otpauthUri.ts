@@ -44,8 +44,8 @@ export type OtpauthRefusal =
 
 export type OtpauthResult = {ok: true; uri: OtpauthUri} | {ok: false; reason: OtpauthRefusal}
 
-export const DEFAULT_OTPAUTH = {algorithm: 'SHA1', digits: 6, period: 30, counter: 0} as const
-export const MAX_DIGITS = 10
+const DEFAULT_OTPAUTH = {algorithm: 'SHA1', digits: 6, period: 30, counter: 0} as const
+const MAX_DIGITS = 10
 
 // Scheme and type are case-insensitive (URI schemes are); the label runs to the first "?".
 // No line break may stand anywhere in the text.

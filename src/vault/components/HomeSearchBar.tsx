@@ -8,7 +8,7 @@ import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 
 /** How far the bar slides down from under the header bar. */
-export const SEARCH_BAR_SHIFT = 58
+const SEARCH_BAR_SHIFT = 58
 
 type Props = {
   text: string

@@ -4,7 +4,7 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {icons} from '../../common/images'
 
-export const SCAN_QR_CODE_TEXT = 'Scan QR Code'
+const SCAN_QR_CODE_TEXT = 'Scan QR Code'
 
 export function ScannerOverlay({onBack, testID}: {onBack: () => void; testID: string}) {
   return (
