@@ -2,11 +2,13 @@
 // in over them otherwise. Only the sign-in stack opens it with a swipe; elsewhere the screens'
 // menu icons do. Going back from a drawer route returns to the one focused before it.
 import {createDrawerNavigator} from '@react-navigation/drawer'
+import {useTranslation} from 'react-i18next'
 import {StyleSheet} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
 import {selectTheme} from '../lock_settings/themeReducer'
 import {checkPlatformMacOS} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
+import {customRoutesName, isDrawerRow} from './drawerRoutes'
 import {registeredRoutes} from './registeredRoutes'
 import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator, ShareWithMeNavigator} from './stackNavigators'
 import type {HomeDrawerParamList} from './types'
@@ -17,6 +19,8 @@ const DRAWER_STACKS = {HomeStackNavigator, ShareWithMeNavigator, SettingStackNav
 
 export function HomeDrawerNavigator() {
   const {colorLight} = useAppSelector(selectTheme)
+  // Subscribes to language changes, so the row labels follow the chosen language.
+  useTranslation()
   const routes = registeredRoutes('HomeDrawerNavigator') as (keyof HomeDrawerParamList)[]
   return (
     <SafeAreaView style={[styles.fill, {backgroundColor: colorLight}]}>
@@ -30,7 +34,16 @@ export function HomeDrawerNavigator() {
         }}
       >
         {routes.map(route => (
-          <Drawer.Screen key={route} name={route} component={DRAWER_STACKS[route]} options={{swipeEnabled: route === 'AuthStackNavigator'}} />
+          <Drawer.Screen
+            key={route}
+            name={route}
+            component={DRAWER_STACKS[route]}
+            options={{
+              swipeEnabled: route === 'AuthStackNavigator',
+              drawerLabel: customRoutesName(route),
+              drawerItemStyle: isDrawerRow(route) ? undefined : {display: 'none'},
+            }}
+          />
         ))}
       </Drawer.Navigator>
     </SafeAreaView>
