@@ -6,9 +6,9 @@ import {createHmac} from 'node:crypto'
 import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
-import {after, before, describe, it} from 'node:test'
-import type {Browser, Page} from 'playwright-core'
-import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {describe, it} from 'node:test'
+import type {Page} from 'playwright-core'
+import {appAndBrowserForSuite, watchPage} from './harness'
 import {seedTokens} from './seedTokens'
 
 /** RFC 4226: HMAC of the 8-byte big-endian counter, dynamic truncation, the low digits. */
@@ -80,24 +80,15 @@ async function dragSlider(page: Page, slider: string, at: number) {
 }
 
 describe('adding a token by key', () => {
-  let app: RunningApp
-  let browser: Browser
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const suite = appAndBrowserForSuite()
 
   async function openHome() {
-    const context = await browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
-    await seedTokens(context, app.url, [])
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
+    await seedTokens(context, suite.app.url, [])
     const page = await context.newPage()
-    const problems = watchPage(page, app.url)
+    const problems = watchPage(page, suite.app.url)
     await page.clock.setFixedTime(NOW_MS)
-    await page.goto(app.url)
+    await page.goto(suite.app.url)
     await page.getByTestId('home-screen').waitFor()
     return {context, page, problems}
   }

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict'
 import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
-import {after, before, describe, it} from 'node:test'
-import type {Browser, Page} from 'playwright-core'
-import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {describe, it} from 'node:test'
+import type {Page} from 'playwright-core'
+import {appAndBrowserForSuite, watchPage} from './harness'
 import {seedToken, seedTokens, type SeedToken} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-edit-'))
@@ -53,23 +53,14 @@ async function reload(page: Page) {
 }
 
 describe('editing, the trash and groups', () => {
-  let app: RunningApp
-  let browser: Browser
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const suite = appAndBrowserForSuite()
 
   async function openHome(tokens: SeedToken[]) {
-    const context = await browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
-    await seedTokens(context, app.url, tokens)
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
+    await seedTokens(context, suite.app.url, tokens)
     const page = await context.newPage()
-    const problems = watchPage(page, app.url)
-    await page.goto(app.url)
+    const problems = watchPage(page, suite.app.url)
+    await page.goto(suite.app.url)
     await reachHome(page)
     return {context, page, problems}
   }

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict'
-import {after, before, describe, it} from 'node:test'
-import type {Browser} from 'playwright-core'
-import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
+import {describe, it} from 'node:test'
+import {appAndBrowserForSuite, openApp} from './harness'
 import {skipWelcome} from './welcome'
 
 describe('the web build', () => {
-  let app: RunningApp
-  let browser: Browser
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const suite = appAndBrowserForSuite()
 
   it('loads in English with no console error and no request to another host', async () => {
-    const {context, page, problems} = await openApp(browser, app)
+    const {context, page, problems} = await openApp(suite.browser, suite.app)
     await skipWelcome(page)
     assert.equal(await page.getByTestId('home-empty').textContent(), 'Tap here or the bottom right button to get started')
     await page.waitForLoadState('networkidle')
@@ -26,7 +16,7 @@ describe('the web build', () => {
   })
 
   it('starts in the device language and keeps the persisted choice after a reload', async () => {
-    const {context, page, problems} = await openApp(browser, app, {locale: 'vi-VN'})
+    const {context, page, problems} = await openApp(suite.browser, suite.app, {locale: 'vi-VN'})
     await skipWelcome(page)
     const text = page.getByTestId('home-empty')
     await text.waitFor()

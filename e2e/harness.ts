@@ -4,6 +4,7 @@ import {execFileSync} from 'node:child_process'
 import {existsSync, mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join, resolve} from 'node:path'
+import {after, before} from 'node:test'
 import {chromium, type Browser, type BrowserContext, type LaunchOptions, type Page} from 'playwright-core'
 import {startServer} from '../server/src/startServer'
 
@@ -55,6 +56,23 @@ export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
     ...options,
     args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
   })
+}
+
+/**
+ * Call inside a `describe`: the app and one browser start before its tests and close after them.
+ * Read `app` and `browser` from the returned object within the tests, once they have started.
+ */
+export function appAndBrowserForSuite(): {readonly app: RunningApp; readonly browser: Browser} {
+  const suite = {} as {app: RunningApp; browser: Browser}
+  before(async () => {
+    suite.app = await startApp()
+    suite.browser = await launchBrowser()
+  })
+  after(async () => {
+    await suite.browser?.close()
+    await suite.app?.close()
+  })
+  return suite
 }
 
 /** Collects console errors, page errors and requests to any host but the app's own. */

@@ -7,7 +7,7 @@ import {join} from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {writeQrVideo} from '../scripts/fixtures/qrVideo'
-import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {appAndBrowserForSuite, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
 import {seedToken, seedTokens, type SeedToken} from './seedTokens'
 
 const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
@@ -117,16 +117,7 @@ describe('adding by QR code', () => {
 })
 
 describe('the home list', () => {
-  let app: RunningApp
-  let browser: Browser
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const suite = appAndBrowserForSuite()
 
   const three = () => [
     seedToken(1, {name: 'Acme', additional_info: 'alice'}),
@@ -136,7 +127,7 @@ describe('the home list', () => {
   const [A, B, C] = three().map(token => token.id)
 
   it('search filters the list by service or account name, and clearing it shows the whole list', async () => {
-    const {context, page, problems} = await openHome(browser, app, three())
+    const {context, page, problems} = await openHome(suite.browser, suite.app, three())
     await page.getByTestId('home-search').fill('GLOBEX')
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="code-part-"]').length === 2)
     assert.deepEqual(await shownIds(page), [B, C])
@@ -151,7 +142,7 @@ describe('the home list', () => {
   })
 
   it('a mouse drag changes the order, and the order survives a reload', async () => {
-    const {context, page, problems} = await openHome(browser, app, three())
+    const {context, page, problems} = await openHome(suite.browser, suite.app, three())
     const height = (await page.getByTestId(`code-part-${A}`).boundingBox())!.height
     await dragRow(page, A, height * 1.6)
     await page.waitForFunction(first => !document.querySelector('[data-testid^="code-part-"]')?.getAttribute('data-testid')?.endsWith(first), A)
@@ -166,7 +157,7 @@ describe('the home list', () => {
   })
 
   it('a token moved to the trash leaves the list, after the confirmation, and stays out after a reload', async () => {
-    const {context, page, problems} = await openHome(browser, app, three())
+    const {context, page, problems} = await openHome(suite.browser, suite.app, three())
     const dialogs: string[] = []
     page.on('dialog', dialog => {
       dialogs.push(dialog.message())
@@ -187,7 +178,7 @@ describe('the home list', () => {
   })
 
   it('a dismissed confirmation keeps the token', async () => {
-    const {context, page} = await openHome(browser, app, three())
+    const {context, page} = await openHome(suite.browser, suite.app, three())
     page.on('dialog', dialog => void dialog.dismiss())
     await swipeOpen(page, A)
     await page.getByTestId(`row-delete-${A}`).click()
@@ -198,7 +189,7 @@ describe('the home list', () => {
   })
 
   it('a list of 1000 tokens draws only the rows around the visible part, and scrolls within itself', async () => {
-    const {context, page, problems} = await openHome(browser, app, Array.from({length: 1000}, (_, i) => seedToken(i + 1)))
+    const {context, page, problems} = await openHome(suite.browser, suite.app, Array.from({length: 1000}, (_, i) => seedToken(i + 1)))
     await page.getByTestId('home-list').waitFor()
     await page.waitForTimeout(1500)
     const drawn = await page.locator('[data-testid^="code-part-"]').count()
@@ -215,7 +206,7 @@ describe('the home list', () => {
   })
 
   it('wider than 768 the drawer stays open beside the list and the header has no menu icon; narrower, the list takes the width and the header has it', async () => {
-    const wide = await openHome(browser, app, three(), {width: 1024, height: 768})
+    const wide = await openHome(suite.browser, suite.app, three(), {width: 1024, height: 768})
     await wide.page.getByTestId('home-list').waitFor()
     assert.equal(await wide.page.getByTestId('header-left').count(), 0)
     const listLeft = (await wide.page.getByTestId(`code-part-${A}`).boundingBox())!.x
@@ -223,7 +214,7 @@ describe('the home list', () => {
     await wide.page.screenshot({path: join(fixtures, 'wide.png')})
     await wide.context.close()
 
-    const narrow = await openHome(browser, app, three())
+    const narrow = await openHome(suite.browser, suite.app, three())
     await narrow.page.getByTestId('home-list').waitFor()
     assert.ok((await narrow.page.getByTestId(`code-part-${A}`).boundingBox())!.x < 50)
     assert.equal(await narrow.page.getByTestId('header-left').count(), 1)

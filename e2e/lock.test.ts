@@ -2,9 +2,9 @@
 // return from a hidden page, the wrong and the right PIN, and the biometric lock through
 // Chromium's virtual WebAuthn authenticator.
 import assert from 'node:assert/strict'
-import {after, before, describe, it} from 'node:test'
-import type {Browser, BrowserContext, Page} from 'playwright-core'
-import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
+import {describe, it} from 'node:test'
+import type {BrowserContext, Page} from 'playwright-core'
+import {appAndBrowserForSuite, openApp} from './harness'
 
 const PIN = '1357'
 // Wide, so the drawer stands beside the screens.
@@ -94,19 +94,10 @@ function allTexts(value: unknown): string[] {
 const faults = (problems: string[]) => problems.filter(problem => !problem.startsWith('console:'))
 
 describe('the app lock', () => {
-  let app: RunningApp
-  let browser: Browser
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const suite = appAndBrowserForSuite()
 
   it('a PIN locks the app at start and on return from a hidden page, and only the right PIN opens it', async () => {
-    const {context, page, problems} = await openApp(browser, app, WIDE)
+    const {context, page, problems} = await openApp(suite.browser, suite.app, WIDE)
     await reachHome(page)
     await setPin(page)
     assert.ok(!page.url().includes(PIN), 'the PIN screens put nothing in the address bar')
@@ -149,8 +140,8 @@ describe('the app lock', () => {
 
   it('the biometric lock opens the app through the platform authenticator; without it the PIN still does', async () => {
     // WebAuthn takes a domain, not an IP address, as its relying party: open the app as localhost.
-    const local = {...app, url: app.url.replace('//127.0.0.1', '//localhost')}
-    const {context, page, problems} = await openApp(browser, local, WIDE)
+    const local = {...suite.app, url: suite.app.url.replace('//127.0.0.1', '//localhost')}
+    const {context, page, problems} = await openApp(suite.browser, local, WIDE)
     const authenticator = await addVirtualAuthenticator(context, page)
     await reachHome(page)
     await setPin(page)

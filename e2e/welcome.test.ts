@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
-import {after, before, describe, it} from 'node:test'
-import type {Browser, Page} from 'playwright-core'
-import {launchBrowser, openApp, startApp, type RunningApp} from './harness'
+import {describe, it} from 'node:test'
+import type {Page} from 'playwright-core'
+import {appAndBrowserForSuite, openApp} from './harness'
 import {skipWelcome, thenStored} from './welcome'
 
 const WIDTH = 420
@@ -21,19 +21,10 @@ async function settledOffset(page: Page): Promise<number> {
 const visible = (page: Page, testID: string) => page.getByTestId(testID).isVisible()
 
 describe('the welcome slides', () => {
-  let app: RunningApp
-  let browser: Browser
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const suite = appAndBrowserForSuite()
 
   it('show on the first start, page by page, and once finished never again', async () => {
-    const {context, page, problems} = await openApp(browser, app, {viewport: {width: WIDTH, height: 860}})
+    const {context, page, problems} = await openApp(suite.browser, suite.app, {viewport: {width: WIDTH, height: 860}})
     await page.getByTestId('welcome-screen').waitFor()
     assert.equal(await page.getByTestId('home-screen').count(), 0)
     assert.equal(await page.getByTestId('welcome-terms').textContent(), 'Terms of service')
@@ -64,7 +55,7 @@ describe('the welcome slides', () => {
   })
 
   it('open the terms inside the screen, and closing returns to the first page', async () => {
-    const {context, page, problems} = await openApp(browser, app)
+    const {context, page, problems} = await openApp(suite.browser, suite.app)
     await page.getByTestId('welcome-terms').click()
     assert.equal(await page.getByTestId('welcome-page-title').textContent(), 'Terms of service')
     // The build sets no documentation site: the page says so instead of staying blank.
