@@ -9,6 +9,7 @@ import {join} from 'node:path'
 import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
+import {shownIds, swipeOpen} from './pageActions'
 import {seedTokens} from './seedTokens'
 
 /** RFC 4226: HMAC of the 8-byte big-endian counter, dynamic truncation, the low digits. */
@@ -27,9 +28,6 @@ const SEED_SHA256 = Buffer.from('12345678901234567890123456789012')
 const NOW_MS = 1111111109_000
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-addkey-'))
-
-const rowIds = (page: Page) =>
-  page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
 
 /** The right border colour of a row's card, the token's badge colour. */
 const badgeOf = (page: Page, id: string) =>
@@ -53,20 +51,6 @@ async function pick(page: Page, setting: string, value: string) {
   await page.getByTestId(`advanced-${setting}`).click()
   await page.getByTestId(`select-value-${value}`).click()
   await page.getByTestId('advanced-screen').waitFor()
-}
-
-/** Drags a row from its right part towards the left to uncover its swipe actions. */
-async function swipeOpen(page: Page, testID: string) {
-  const box = (await page.getByTestId(testID).boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(x - i * 15, y)
-    await page.waitForTimeout(16)
-  }
-  await page.mouse.up()
 }
 
 /** Drags a slider of the colour picker from its left end to `at` of its width. */
@@ -134,7 +118,7 @@ describe('adding a token by key', () => {
     await page.screenshot({path: join(shots, 'form.png')})
     await page.getByTestId('add-key-save').click()
     await page.getByTestId('home-list').waitFor()
-    const [totpId] = await rowIds(page)
+    const [totpId] = await shownIds(page)
     const totpRow = page.getByTestId(`code-part-${totpId}`)
     assert.equal(await totpRow.getByTestId('code-digits').getAttribute('aria-label'), rfcCode(SEED_SHA256, Math.floor(NOW_MS / 60_000), 8, 'sha256'))
     assert.equal(await badgeOf(page, totpId), rgb(dragged))
@@ -161,7 +145,7 @@ describe('adding a token by key', () => {
     await page.getByTestId('add-key-save').click()
     await page.getByTestId('home-list').waitFor()
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="code-part-"]').length === 2)
-    const [hotpId, second] = await rowIds(page)
+    const [hotpId, second] = await shownIds(page)
     assert.equal(second, totpId)
     assert.equal(await page.getByTestId(`code-part-${hotpId}`).getByTestId('code-digits').getAttribute('aria-label'), rfcCode(SEED_SHA1, 5, 6, 'sha1'))
     assert.equal(await badgeOf(page, hotpId), 'rgb(255, 136, 0)')

@@ -6,13 +6,10 @@ import {join} from 'node:path'
 import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
+import {shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens, type SeedToken} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-edit-'))
-
-/** The ids of the token rows on display, top to bottom. */
-const shownIds = (page: Page) =>
-  page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
 
 /** Waits until the rows on display are `ids`, in this order. */
 const waitForRows = (page: Page, ids: string[]) =>
@@ -20,20 +17,6 @@ const waitForRows = (page: Page, ids: string[]) =>
     wanted => JSON.stringify([...document.querySelectorAll('[data-testid^="code-part-"]')].map(part => part.getAttribute('data-testid')!.slice(10))) === wanted,
     JSON.stringify(ids),
   )
-
-/** Drags the element from its right part towards the left to uncover its swipe actions. */
-async function swipeOpen(page: Page, testID: string) {
-  const box = (await page.getByTestId(testID).boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(x - i * 15, y)
-    await page.waitForTimeout(16)
-  }
-  await page.mouse.up()
-}
 
 /** Waits for the home list; a first-start welcome is passed with its own buttons. */
 async function reachHome(page: Page) {

@@ -8,6 +8,7 @@ import {after, before, describe, it} from 'node:test'
 import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {writeQrVideo} from '../scripts/fixtures/qrVideo'
 import {appAndBrowserForSuite, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens, type SeedToken} from './seedTokens'
 
 const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
@@ -16,10 +17,6 @@ const RFC_TIME_MS = 1111111109_000
 const RFC_CODE = '07081804'
 
 const fixtures = mkdtempSync(join(tmpdir(), 'vantrel-qr-'))
-
-/** The ids of the rows on display, top to bottom. */
-const shownIds = (page: Page) =>
-  page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
 
 async function openHome(browser: Browser, app: RunningApp, tokens: SeedToken[], viewport = {width: 420, height: 860}) {
   const context: BrowserContext = await browser.newContext({locale: 'en-US', viewport})
@@ -44,20 +41,6 @@ async function dragRow(page: Page, id: string, dy: number) {
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y + (dy * i) / steps)
     await page.waitForTimeout(20)
-  }
-  await page.mouse.up()
-}
-
-/** Swipes a row to the left to uncover its actions. */
-async function swipeOpen(page: Page, id: string) {
-  const box = (await page.getByTestId(`code-part-${id}`).boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(x - i * 15, y)
-    await page.waitForTimeout(16)
   }
   await page.mouse.up()
 }
@@ -163,7 +146,7 @@ describe('the home list', () => {
       dialogs.push(dialog.message())
       void dialog.accept()
     })
-    await swipeOpen(page, B)
+    await swipeOpen(page, `code-part-${B}`)
     await page.getByTestId(`row-delete-${B}`).click()
     await page.getByTestId('home-trash-link').waitFor()
     assert.deepEqual(dialogs, ['Do you want to delete token: Globex - bob, right?'])
@@ -180,7 +163,7 @@ describe('the home list', () => {
   it('a dismissed confirmation keeps the token', async () => {
     const {context, page} = await openHome(suite.browser, suite.app, three())
     page.on('dialog', dialog => void dialog.dismiss())
-    await swipeOpen(page, A)
+    await swipeOpen(page, `code-part-${A}`)
     await page.getByTestId(`row-delete-${A}`).click()
     await page.waitForTimeout(300)
     assert.deepEqual(await shownIds(page), [A, B, C])

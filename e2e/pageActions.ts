@@ -1,0 +1,20 @@
+// What the browser tests do on and read from the app's pages, shared by the test files.
+import type {Page} from 'playwright-core'
+
+/** The ids of the token rows on display, top to bottom. */
+export const shownIds = (page: Page) =>
+  page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
+
+/** Drags the element from its right part towards the left to uncover its swipe actions. */
+export async function swipeOpen(page: Page, testID: string) {
+  const box = (await page.getByTestId(testID).boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 20
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(x - i * 15, y)
+    await page.waitForTimeout(16)
+  }
+  await page.mouse.up()
+}
