@@ -1,3 +1,4 @@
+import {newGroupRecord} from '../groups'
 import type {GroupRecord, TokenRecord} from '../tokenRecord'
 
 /** RFC 6238's 20-byte seed "12345678901234567890" in Base32. */
@@ -33,28 +34,7 @@ export function hotpToken(overrides: Partial<TokenRecord> = {}): TokenRecord {
   return token({method: 'HOTP', totp_refresh_seconds: null, hotp_initial_counter: 0, ...overrides})
 }
 
+/** A group entry as the app makes one ("Work", first in the list), with `overrides`. */
 export function group(overrides: Partial<GroupRecord> = {}): GroupRecord {
-  return {
-    id: 'grp-1',
-    status: 'published',
-    sort: 1,
-    name: null,
-    additional_info: null,
-    secret: null,
-    digit_count: null,
-    method: null,
-    algorithm: null,
-    totp_refresh_seconds: null,
-    hotp_initial_counter: null,
-    icon_url: null,
-    icon_name: null,
-    label_text: null,
-    label_background_color: null,
-    badge_color: null,
-    group_name: 'Work',
-    group_show: true,
-    date_created: '2026-01-01T00:00:00.000Z',
-    date_updated: '2026-01-01T00:00:00.000Z',
-    ...overrides,
-  }
+  return {...newGroupRecord('Work', {id: 'grp-1', listLength: 0, now: Date.parse('2026-01-01T00:00:00.000Z')}), ...overrides}
 }
