@@ -1,16 +1,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { codeOf, DEVICE_BEARER, LOOKUP_BEARER, startTestServer, type TestServer } from './helpers';
+import { codeOf, DEVICE_BEARER, LOOKUP_BEARER, startTestServer, startWithAnnAndBob, type TestServer, type Tokens } from './helpers';
 
 describe('device registration and removal', () => {
   let server: TestServer;
-  let ann: Awaited<ReturnType<TestServer['signUp']>>;
-  let bob: Awaited<ReturnType<TestServer['signUp']>>;
+  let ann: Tokens;
+  let bob: Tokens;
   before(async () => {
-    server = await startTestServer();
-    ann = await server.signUp('ann@example.com');
-    bob = await server.signUp('bob@example.com');
+    ({ server, ann, bob } = await startWithAnnAndBob());
   });
   after(() => server.close());
 

@@ -2,20 +2,17 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { defaultConfig } from '../src/config';
-import { codeOf, sleep, startTestServer, syncRecord, type TestServer } from './helpers';
+import { codeOf, sleep, startTestServer, startWithAnnAndBob, syncRecord, type TestServer, type Tokens } from './helpers';
 
 const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`;
 const SHARED = `/flows/trigger/${defaultConfig().sharedFlowId}`;
-type Tokens = Awaited<ReturnType<TestServer['signUp']>>;
 
 describe('sync flow', () => {
   let server: TestServer;
   let ann: Tokens;
   let bob: Tokens;
   before(async () => {
-    server = await startTestServer();
-    ann = await server.signUp('ann@example.com');
-    bob = await server.signUp('bob@example.com');
+    ({ server, ann, bob } = await startWithAnnAndBob());
   });
   after(() => server.close());
 

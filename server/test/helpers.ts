@@ -75,6 +75,17 @@ export async function startTestServer(opts: AppOptions & { dir?: string } = {}) 
   };
 }
 
+/** What `signUp` answers: the tokens and the profile id of a signed-up user. */
+export type Tokens = Awaited<ReturnType<TestServer['signUp']>>;
+
+/** A fresh server with two signed-up users, ann@example.com and bob@example.com. */
+export async function startWithAnnAndBob(): Promise<{ server: TestServer; ann: Tokens; bob: Tokens }> {
+  const server = await startTestServer();
+  const ann = await server.signUp('ann@example.com');
+  const bob = await server.signUp('bob@example.com');
+  return { server, ann, bob };
+}
+
 export function codeOf(answer: Answer): string | undefined {
   return answer.body?.errors?.[0]?.extensions?.code;
 }

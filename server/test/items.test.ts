@@ -1,9 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { codeOf, startTestServer, syncRecord, type TestServer } from './helpers';
-
-type Tokens = Awaited<ReturnType<TestServer['signUp']>>;
+import { codeOf, startWithAnnAndBob, syncRecord, type TestServer, type Tokens } from './helpers';
 
 describe('items collection', () => {
   let server: TestServer;
@@ -11,9 +9,7 @@ describe('items collection', () => {
   let bob: Tokens;
   const annId = randomUUID();
   before(async () => {
-    server = await startTestServer();
-    ann = await server.signUp('ann@example.com');
-    bob = await server.signUp('bob@example.com');
+    ({ server, ann, bob } = await startWithAnnAndBob());
   });
   after(() => server.close());
 

@@ -1,16 +1,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { codeOf, DEVICE_BEARER, LOOKUP_BEARER, PNG, startTestServer, uploadForm, type TestServer } from './helpers';
+import { codeOf, DEVICE_BEARER, LOOKUP_BEARER, PNG, startTestServer, startWithAnnAndBob, uploadForm, type TestServer, type Tokens } from './helpers';
 
 describe('profile', () => {
   let server: TestServer;
-  let ann: Awaited<ReturnType<TestServer['signUp']>>;
-  let bob: Awaited<ReturnType<TestServer['signUp']>>;
+  let ann: Tokens;
+  let bob: Tokens;
   before(async () => {
-    server = await startTestServer();
-    ann = await server.signUp('ann@example.com');
-    bob = await server.signUp('bob@example.com');
+    ({ server, ann, bob } = await startWithAnnAndBob());
   });
   after(() => server.close());
 
@@ -92,7 +90,7 @@ describe('profile', () => {
 
 describe('e-mail lookup', () => {
   let server: TestServer;
-  let ann: Awaited<ReturnType<TestServer['signUp']>>;
+  let ann: Tokens;
   before(async () => {
     server = await startTestServer();
     ann = await server.signUp('a+b@example.com');
