@@ -8,6 +8,9 @@ const esm = [
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`]
 
 module.exports = {
+  // Screen tests load the navigation stack on their first test; on a cold cache or a busy machine
+  // that alone can take several seconds.
+  testTimeout: 30000,
   reporters: ['default', '<rootDir>/scripts/jestSummaryReporter.js'],
   projects: [
     {
