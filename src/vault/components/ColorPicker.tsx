@@ -4,7 +4,7 @@
 // follows `value` whenever that is a hex colour (any other text leaves the picker where it is), and
 // `onComplete` reports the colour as a hex text each time a gesture on a slider ends.
 import {createContext, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode} from 'react'
-import {StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native'
+import {StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle} from 'react-native'
 import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg'
 import {formatHex, formatRgba, hsvaOfText, isLightColor, type Hsva} from '../colorModel'
 
@@ -177,10 +177,26 @@ function makeSlider(channel: Channel, defaultTestID: string) {
   }
 }
 
-export const HueSlider = makeSlider('h', 'color-hue')
-export const SaturationSlider = makeSlider('s', 'color-saturation')
-export const BrightnessSlider = makeSlider('v', 'color-brightness')
-export const OpacitySlider = makeSlider('a', 'color-opacity')
+const HueSlider = makeSlider('h', 'color-hue')
+const SaturationSlider = makeSlider('s', 'color-saturation')
+const BrightnessSlider = makeSlider('v', 'color-brightness')
+const OpacitySlider = makeSlider('a', 'color-opacity')
+
+/** The four sliders, each under its caption, as the colour screens show them. */
+export function CaptionedSliders({captionStyle}: {captionStyle: StyleProp<TextStyle>}) {
+  return (
+    <>
+      <Text style={captionStyle}>Hue:</Text>
+      <HueSlider />
+      <Text style={captionStyle}>Brightness:</Text>
+      <BrightnessSlider reverse />
+      <Text style={captionStyle}>Saturation:</Text>
+      <SaturationSlider />
+      <Text style={captionStyle}>Opacity:</Text>
+      <OpacitySlider reverse />
+    </>
+  )
+}
 
 const THUMB_WIDTH = 4
 

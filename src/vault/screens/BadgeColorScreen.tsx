@@ -11,7 +11,7 @@ import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {isHexColor} from '../colorModel'
-import {BrightnessSlider, ColorPicker, HueSlider, OpacitySlider, Preview, SaturationSlider} from '../components/ColorPicker'
+import {CaptionedSliders, ColorPicker, Preview} from '../components/ColorPicker'
 import {actSelectBadgeColor} from '../tempAdvancedActions'
 
 const HEX_FIELD_MAX_LENGTH = 7
@@ -32,7 +32,6 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
     dispatch(actSelectBadgeColor(color))
     navigation.goBack()
   }
-  const label = [styles.label, {color: colorDark}]
 
   return (
     <View testID="badge-color-screen" style={[styles.page, {backgroundColor: colorLight}]}>
@@ -72,14 +71,7 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
               {t('invalidHexColor')}
             </Text>
           )}
-          <Text style={label}>Hue:</Text>
-          <HueSlider />
-          <Text style={label}>Brightness:</Text>
-          <BrightnessSlider reverse />
-          <Text style={label}>Saturation:</Text>
-          <SaturationSlider />
-          <Text style={label}>Opacity:</Text>
-          <OpacitySlider reverse />
+          <CaptionedSliders captionStyle={[styles.label, {color: colorDark}]} />
         </ColorPicker>
       </ScrollView>
     </View>

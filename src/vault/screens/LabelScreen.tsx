@@ -9,7 +9,7 @@ import {icons} from '../../common/images'
 import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
-import {BrightnessSlider, ColorPicker, HueSlider, OpacitySlider, SaturationSlider} from '../components/ColorPicker'
+import {CaptionedSliders, ColorPicker} from '../components/ColorPicker'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actLabelColor, actLabelText} from '../tempAdvancedActions'
 
@@ -22,7 +22,6 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
   const isLight = useAppSelector(selectIsLightTheme)
   const {labelText, labelColor} = useAppSelector(selectTempAdvanced)
   const [color, setColor] = useState(route.params.itemColor)
-  const label = [styles.label, {color: colorDark}]
 
   return (
     <View testID="label-screen" style={[styles.page, {backgroundColor: colorLight}]}>
@@ -70,14 +69,7 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
           thumbSize={25}
           thumbShape="line"
         >
-          <Text style={label}>Hue:</Text>
-          <HueSlider />
-          <Text style={label}>Brightness:</Text>
-          <BrightnessSlider reverse />
-          <Text style={label}>Saturation:</Text>
-          <SaturationSlider />
-          <Text style={label}>Opacity:</Text>
-          <OpacitySlider reverse />
+          <CaptionedSliders captionStyle={[styles.label, {color: colorDark}]} />
         </ColorPicker>
       </ScrollView>
     </View>
