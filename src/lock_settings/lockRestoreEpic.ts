@@ -4,8 +4,8 @@
 // made leaves the restored PIN as it is, still usable by `pinMatches`.
 import {catchError, defer, EMPTY, filter, map, merge, mergeMap, of} from 'rxjs'
 import {REHYDRATE} from 'redux-persist'
+import {PERSIST_KEY} from '../store/persistKey'
 import type {AppEpic} from '../store/rootEpic'
-import {PERSIST_KEY} from '../store/makeStore'
 import {actLockSettingsRepaired} from './lockActions'
 import {legacyPinOf, makePinVerifier} from './pinVerifier'
 

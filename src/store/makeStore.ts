@@ -7,10 +7,9 @@ import {persistReducer, persistStore} from 'redux-persist'
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2'
 import type {ProtectedStorage} from '../common/platform/protectedStorage.types'
 import {appEpicDeps, type EpicDeps} from './epicDeps'
+import {PERSIST_KEY} from './persistKey'
 import {rootEpic} from './rootEpic'
 import {PERSISTED_SLICES, rootReducer, type RootState} from './rootReducer'
-
-export const PERSIST_KEY = 'root'
 
 export type MakeStoreOptions = {
   storage: ProtectedStorage

@@ -1,6 +1,6 @@
 import type {Action} from '@reduxjs/toolkit'
 import {createMemoryBlobs, createMemoryProtectedStorage} from '../../common/platform/protectedStorage.fake'
-import {PERSIST_KEY} from '../../store/makeStore'
+import {PERSIST_KEY} from '../../store/persistKey'
 import {makeTestStore} from '../../store/testing'
 import {biometricsEnabledReducer, initialBiometricsEnabledState, type BiometricsEnabledState} from '../biometricsEnabledReducer'
 import {disabledPermissionBiometricReducer} from '../disabledPermissionBiometricReducer'

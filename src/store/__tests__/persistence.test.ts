@@ -1,6 +1,6 @@
 import {createMemoryBlobs, createMemoryProtectedStorage} from '../../common/platform/protectedStorage.fake'
 import {actChangeColor} from '../../lock_settings/themeActions'
-import {PERSIST_KEY} from '../makeStore'
+import {PERSIST_KEY} from '../persistKey'
 import {makeTestStore} from '../testing'
 
 async function flushWrites() {
