@@ -75,7 +75,11 @@ export const flowListSchema = {
   type: 'object',
   required: ['data'],
   additionalProperties: false,
-  properties: { data: { type: 'array', maxItems: MAX_LIST, items: recordSchema(true) } },
+  properties: {
+    data: { type: 'array', maxItems: MAX_LIST, items: recordSchema(true) },
+    // Only the sync flow reads it: with an empty list it asks for the stored list to be emptied.
+    replace: { type: 'boolean' },
+  },
 };
 
 export function normEmail(email: string): string {

@@ -42,6 +42,22 @@ describe('sync flow', () => {
     assert.deepEqual((await sync(ann, [])).body, rewritten.body);
   });
 
+  it('empties the list only for an empty write that says replace', async () => {
+    const id = randomUUID();
+    const write = (body: unknown) => server.call('POST', SYNC, { token: bob.access_token, body });
+    await write({ data: [syncRecord(id)] });
+    const cases: { body: unknown; ids: string[] }[] = [
+      { body: { data: [], replace: false }, ids: [id] },
+      { body: { data: [] }, ids: [id] },
+      { body: { data: [], replace: true }, ids: [] },
+    ];
+    for (const { body, ids } of cases) {
+      const answer = await write(body);
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body.data.map((r: { id: string }) => r.id), ids, JSON.stringify(body));
+    }
+  });
+
   it('keeps the fields the app does not send (url, group_name, group_show)', async () => {
     const group = randomUUID();
     const token = randomUUID();

@@ -1,5 +1,5 @@
 // The two flows. Sync: a non-empty list replaces the caller's list, an empty one reads
-// it. Shared-with-me: tokens others share with the caller's address; a write changes
+// it, unless `replace` is true: then the empty list is stored. Shared-with-me: tokens others share with the caller's address; a write changes
 // only the caller's own share entries (status and order), never the owner's token.
 import type { FastifyInstance } from 'fastify';
 import { DuplicateIdError } from '../db';
@@ -7,7 +7,7 @@ import { ApiError, invalidPayload } from '../errors';
 import { flowListSchema, type RecordInput } from '../records';
 import { UUID_SOURCE } from '../uuid';
 
-type FlowBody = { data: (RecordInput & { id: string })[] };
+type FlowBody = { data: (RecordInput & { id: string })[]; replace?: boolean };
 
 export async function flowsRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
@@ -19,7 +19,7 @@ export async function flowsRoutes(app: FastifyInstance): Promise<void> {
       const flowId = request.params.flowId.toLowerCase();
       const records = request.body.data;
       if (flowId === config.syncFlowId.toLowerCase()) {
-        if (records.length > 0) {
+        if (records.length > 0 || request.body.replace === true) {
           try {
             db.replaceTokens(request.userId, records, new Date().toISOString());
           } catch (err) {
