@@ -11,3 +11,4 @@ jest.mock('react-native-webview', () => {
   const {View} = require('react-native')
   return {WebView: props => createElement(View, {testID: props.testID, accessibilityLabel: props.accessibilityLabel, source: props.source})}
 })
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'))

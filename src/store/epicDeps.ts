@@ -1,7 +1,10 @@
 // Everything an effect handler may reach outside the store. The app passes the real functions;
 // tests pass fakes (see testing.ts). Calls return promises or observables and are wrapped in
 // `defer` by the handlers.
-import type {ObservableInput} from 'rxjs'
+import {randomUUID} from 'expo-crypto'
+import {Observable, type ObservableInput} from 'rxjs'
+import {connectivity} from '../common/platform/connectivity'
+import type {Connectivity} from '../common/platform/connectivity.types'
 import {ApiHelper} from '../net/ApiHelper'
 import {showToast} from '../common/toast'
 import {ApiSearchBrandIcon} from '../vault/iconSearchClient'
@@ -13,6 +16,10 @@ export type EpicDeps = {
   now: () => number
   /** The icon search for a term; `signal` abandons it. */
   searchBrandIcon: (term: string, signal: AbortSignal) => ObservableInput<IconSearchResponse>
+  /** A fresh version-4 UUID text. */
+  uuid: () => string
+  /** Each change of the connectivity, from the moment of subscribing. */
+  connectivityChanges: () => Observable<Connectivity>
 }
 
 export const appEpicDeps: EpicDeps = {
@@ -20,4 +27,6 @@ export const appEpicDeps: EpicDeps = {
   toast: showToast,
   now: () => Date.now(),
   searchBrandIcon: (term, signal) => ApiSearchBrandIcon(term, 'GET', signal),
+  uuid: () => randomUUID(),
+  connectivityChanges: () => new Observable<Connectivity>(subscriber => connectivity.subscribe(value => subscriber.next(value))),
 }

@@ -1,6 +1,7 @@
 // Every slice of the app under its fixed key. Slices are listed in their fixed order; each
 // feature adds its own here.
 import {combineReducers} from '@reduxjs/toolkit'
+import {dataSyncReducer} from '../cloud/dataSyncReducer'
 import {biometricsEnabledReducer} from '../lock_settings/biometricsEnabledReducer'
 import {disabledPermissionBiometricReducer} from '../lock_settings/disabledPermissionBiometricReducer'
 import {enterPinCodeReducer} from '../lock_settings/enterPinCodeReducer'
@@ -20,6 +21,7 @@ export const rootReducer = combineReducers({
   tempAdvanced,
   searchBrandIconReducer,
   isFirstOpenAppReducer,
+  dataSyncReducer,
   enterPinCodeReducer,
   disabledPermissionBiometricReducer,
   getInitialUrlReducer,

@@ -1,7 +1,7 @@
 // Helpers for tests of reducers, epics and screens.
 import type {Action} from '@reduxjs/toolkit'
 import {StateObservable} from 'redux-observable'
-import {Subject} from 'rxjs'
+import {NEVER, Subject} from 'rxjs'
 import {TestScheduler} from 'rxjs/testing'
 import {createMemoryProtectedStorage} from '../common/platform/protectedStorage.fake'
 import type {EpicDeps} from './epicDeps'
@@ -24,6 +24,11 @@ export function fakeDeps(overrides: Partial<EpicDeps> = {}): EpicDeps {
     toast: () => undefined,
     now: () => 0,
     searchBrandIcon: () => Promise.reject(new Error('no network in tests')),
+    uuid: (() => {
+      let made = 0
+      return () => `00000000-0000-4000-8000-${String(++made).padStart(12, '0')}`
+    })(),
+    connectivityChanges: () => NEVER,
     ...overrides,
   }
 }
