@@ -2,19 +2,11 @@
 // link token it asks for the address and mails a link; with a valid one it sets a new
 // password and can turn the second factor off. Plain HTML forms: no script, no outside
 // assets, everything echoed is escaped, and the page may be framed only by our own origins.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { escapeHtml, paragraph, sendPage } from '../htmlPage';
 import { RESET_PAGE_PATH, requestPasswordReset } from '../passwordReset';
 import { hashPassword, tokenHash } from '../security';
 import { MIN_PASSWORD_LENGTH } from './users';
-
-const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#18191B;background:#fff}
-main{max-width:420px;margin:0 auto}h1{color:#0071BC;font-size:22px}label{display:block;margin:14px 0 4px}
-input[type=email],input[type=password]{box-sizing:border-box;width:100%;padding:10px;font-size:16px;border:1px solid #aaa;border-radius:6px}
-.check{display:flex;gap:8px;align-items:center}.check label{margin:0}
-button{margin-top:18px;width:100%;padding:12px;font-size:16px;color:#fff;background:#0071BC;border:0;border-radius:6px}
-.error{color:#df544a}.note{color:#555}`;
-const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
 
 type PageBody = {
   action?: string;
@@ -24,27 +16,6 @@ type PageBody = {
   password_confirm?: string;
   disable_otp?: string;
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, content: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} · Vantrel</title>
-<style>${STYLE}</style>
-</head>
-<body><main><h1>${escapeHtml(title)}</h1>
-${content}
-</main></body>
-</html>`;
-}
-
-const paragraph = (text: string, cls = '') => `<p${cls ? ` class="${cls}"` : ''}>${escapeHtml(text)}</p>`;
 
 function requestForm(): string {
   return `${paragraph(
@@ -80,22 +51,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
-  const frameAncestors = ["'self'", ...config.corsOrigins].join(' ');
-  const csp = `default-src 'none'; style-src 'sha256-${STYLE_HASH}'; form-action 'self'; frame-ancestors ${frameAncestors}; base-uri 'none'`;
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  function send(reply: FastifyReply, status: number, title: string, content: string) {
-    return reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', csp)
-      .header('Referrer-Policy', 'no-referrer')
-      .header('Cache-Control', 'no-store')
-      .send(page(title, content));
-  }
+  const send = (reply: FastifyReply, status: number, title: string, content: string) =>
+    sendPage(reply, { status, title, content, frameOrigins: config.corsOrigins });
 
   const invalidLink = (reply: FastifyReply) =>
     send(reply, 400, 'Reset password', `${paragraph('This link is invalid, already used or expired. Ask for a new one.', 'error')}\n${requestForm()}`);
