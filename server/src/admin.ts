@@ -9,6 +9,7 @@ export const USAGE = `Usage: npm run admin -- <command>
   create-user <email> <password> [username]   create an account
   otp-on <email>                              turn the second factor on; prints its otpauth URI
   suspend <email>                             suspend an account (it can no longer sign in)
+  verify <email>                              mark the address as proven (as its mailed link does)
   outbox                                      list the mail the server has "sent"`;
 
 /** Runs one command; returns the exit code. */
@@ -50,6 +51,13 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
       if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE);
       db.suspendUser(user.id);
       out(`Suspended ${user.email}.`);
+      return 0;
+    }
+    case 'verify': {
+      const user = userOf(rest[0]);
+      if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE);
+      db.markEmailVerified(user.id);
+      out(`Verified ${user.email}: tokens shared with it now reach the account.`);
       return 0;
     }
     case 'outbox': {

@@ -20,6 +20,7 @@ import { deviceTokensRoutes } from './routes/deviceTokens';
 import { flowsRoutes } from './routes/flows';
 import { itemsRoutes } from './routes/items';
 import { resetPageRoutes } from './routes/resetPage';
+import { verifyEmailRoutes } from './routes/verifyEmail';
 import { registerWeb } from './web';
 
 export type AppOptions = Partial<Config> & { logger?: FastifyServerOptions['logger'] | FastifyBaseLogger };
@@ -42,7 +43,20 @@ declare module 'fastify' {
   }
 }
 
-const JSON_BODY_LIMIT = 2 * 1024 * 1024;
+/** Room for the longest list (records.ts MAX_LIST) at about 1.6 KB a record. */
+export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
+
+/** A lone surrogate: text that is not well-formed Unicode and would be altered when stored. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+function hasLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(hasLoneSurrogate);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(([key, item]) => LONE_SURROGATE.test(key) || hasLoneSurrogate(item));
+  }
+  return false;
+}
 
 function bearerOf(request: FastifyRequest): string | null {
   const match = /^Bearer ([^\s]+)$/.exec(request.headers.authorization ?? '');
@@ -78,9 +92,12 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    jsonParser(request, body as string, (err, value) =>
-      err ? done(invalidPayload('The body is not valid JSON.'), undefined) : done(null, value),
-    );
+    jsonParser(request, body as string, (err, value) => {
+      if (err) return done(invalidPayload('The body is not valid JSON.'), undefined);
+      // Refused rather than stored altered: two different ids must never come back as one.
+      if (hasLoneSurrogate(value)) return done(invalidPayload('The body holds text that is not well-formed Unicode.'), undefined);
+      done(null, value);
+    });
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; validation?: unknown; code?: string }, request, reply) => {
@@ -128,6 +145,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
   app.register(flowsRoutes);
   app.register(itemsRoutes);
   app.register(resetPageRoutes);
+  app.register(verifyEmailRoutes);
   registerWeb(app, config.webRoot);
   return app;
 }

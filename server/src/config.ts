@@ -17,6 +17,8 @@ export type Config = {
   emailLookupBearer: string;
   accessTtlMs: number;
   refreshTtlMs: number;
+  /** How long a rotated refresh token may be presented once more. */
+  refreshGraceSeconds: number;
   resetTtlMs: number;
   uploadLimitBytes: number;
   corsOrigins: string[];
@@ -37,6 +39,7 @@ export function defaultConfig(): Config {
     emailLookupBearer: '',
     accessTtlMs: 15 * 60 * 1000,
     refreshTtlMs: 30 * 24 * 60 * 60 * 1000,
+    refreshGraceSeconds: 10,
     resetTtlMs: 60 * 60 * 1000,
     uploadLimitBytes: 5 * 1024 * 1024,
     corsOrigins: [],
@@ -99,6 +102,7 @@ export function loadConfig(env: Env = process.env): Config {
     emailLookupBearer: text(env, 'VANTREL_EMAIL_LOOKUP_BEARER') ?? '',
     accessTtlMs: whole(env, 'VANTREL_ACCESS_TTL_MS', 1, 365 * day) ?? base.accessTtlMs,
     refreshTtlMs: whole(env, 'VANTREL_REFRESH_TTL_MS', 1, 3650 * day) ?? base.refreshTtlMs,
+    refreshGraceSeconds: whole(env, 'VANTREL_REFRESH_GRACE_SECONDS', 0, 300) ?? base.refreshGraceSeconds,
     resetTtlMs: whole(env, 'VANTREL_RESET_TTL_MS', 1, 30 * day) ?? base.resetTtlMs,
     uploadLimitBytes: whole(env, 'VANTREL_UPLOAD_LIMIT_BYTES', 1, 100 * 1024 * 1024) ?? base.uploadLimitBytes,
     corsOrigins: (text(env, 'VANTREL_CORS_ORIGINS') ?? '')

@@ -38,6 +38,7 @@ export type UserRow = {
   otp_secret: string | null;
   otp_last_step: number | null;
   date_created: string;
+  email_verified_at: string | null;
 };
 
 const PROFILE_FIELDS = [
@@ -142,18 +143,29 @@ export function openDb(file: string) {
       `INSERT INTO sessions (id, user_id, access_hash, access_expires_at, refresh_hash, refresh_expires_at)
        VALUES (@id, @user_id, @access_hash, @access_expires_at, @refresh_hash, @refresh_expires_at)`,
     ),
-    sessionByAccess: db.prepare<[string], SessionRow>(
-      `SELECT s.id, s.user_id, s.access_expires_at, s.refresh_expires_at, u.status AS user_status
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.access_hash = ?`,
+    // The current access token, or the one a refresh replaced, each until its own expiry.
+    sessionByAccess: db.prepare<{ hash: string }, SessionRow>(
+      `SELECT s.id, s.user_id, s.refresh_expires_at, u.status AS user_status,
+         CASE WHEN s.access_hash = @hash THEN s.access_expires_at ELSE s.prev_access_expires_at END AS access_expires_at
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.access_hash = @hash OR s.prev_access_hash = @hash`,
     ),
     sessionByRefresh: db.prepare<[string], SessionRow>(
       `SELECT s.id, s.user_id, s.access_expires_at, s.refresh_expires_at, u.status AS user_status
        FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.refresh_hash = ?`,
     ),
+    sessionByPrevRefresh: db.prepare<[string, number], SessionRow>(
+      `SELECT s.id, s.user_id, s.access_expires_at, s.refresh_expires_at, u.status AS user_status
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.prev_refresh_hash = ? AND s.prev_refresh_until > ?`,
+    ),
     rotateSession: db.prepare(
-      `UPDATE sessions SET access_hash = @access_hash, access_expires_at = @access_expires_at,
+      `UPDATE sessions SET prev_access_hash = access_hash, prev_access_expires_at = access_expires_at,
+         prev_refresh_hash = refresh_hash, prev_refresh_until = @grace_until,
+         access_hash = @access_hash, access_expires_at = @access_expires_at,
          refresh_hash = @refresh_hash, refresh_expires_at = @refresh_expires_at
        WHERE id = @id AND refresh_hash = @old_refresh_hash`,
+    ),
+    usePrevRefresh: db.prepare(
+      'UPDATE sessions SET prev_refresh_hash = NULL, prev_refresh_until = NULL WHERE id = ? AND prev_refresh_hash = ?',
     ),
     deleteUserSessions: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
     purgeSessions: db.prepare('DELETE FROM sessions WHERE refresh_expires_at <= ?'),
@@ -226,6 +238,14 @@ export function openDb(file: string) {
       `UPDATE token_shares SET status = @status, recipient_sort = @recipient_sort
        WHERE token_id = @token_id AND entry_id = @entry_id AND email_norm = @email_norm AND owner_id <> @user_id`,
     ),
+
+    setEmailVerified: db.prepare('UPDATE users SET email_verified_at = ? WHERE id = ? AND email_verified_at IS NULL'),
+    insertVerification: db.prepare('INSERT INTO email_verifications (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
+    verificationByHash: db.prepare<[string], { user_id: string; expires_at: number }>(
+      'SELECT user_id, expires_at FROM email_verifications WHERE token_hash = ?',
+    ),
+    deleteVerifications: db.prepare('DELETE FROM email_verifications WHERE user_id = ?'),
+    purgeVerifications: db.prepare('DELETE FROM email_verifications WHERE expires_at <= ?'),
 
     insertResetToken: db.prepare('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
     resetTokenByHash: db.prepare<[string], { user_id: string; expires_at: number }>(
@@ -398,6 +418,39 @@ export function openDb(file: string) {
     },
   );
 
+  /**
+   * Counts an attempt for `key` before it is checked, so attempts sent in parallel all
+   * count: false (nothing counted) once `max` attempts fell within the window.
+   */
+  const claimAttempt = db.transaction((key: string, now: number, max: number, windowMs: number): boolean => {
+    q.purgeFailures.run(now - windowMs);
+    const failure = q.failureOf.get(key);
+    if (!failure) q.putFailure.run({ key, count: 1, window_start: now });
+    else if (failure.count >= max) return false;
+    else q.putFailure.run({ key, count: failure.count + 1, window_start: failure.window_start });
+    return true;
+  });
+
+  /**
+   * A refresh token rotated less than the grace window ago, presented once more: a new
+   * session of the same user, so neither holder's tokens stop working. Null when unknown.
+   */
+  const refreshWithinGrace = db.transaction((hash: string, now: number, session: NewSession): SessionRow | null => {
+    const found = q.sessionByPrevRefresh.get(hash, now);
+    if (!found || found.user_status !== 'active' || found.refresh_expires_at <= now) return null;
+    if (q.usePrevRefresh.run(found.id, hash).changes !== 1) return null;
+    q.insertSession.run({ id: randomUUID(), user_id: found.user_id, ...session });
+    return found;
+  });
+
+  const consumeVerification = db.transaction((hash: string, now: number): string | null => {
+    const token = q.verificationByHash.get(hash);
+    if (!token || token.expires_at <= now) return null;
+    q.deleteVerifications.run(token.user_id);
+    q.setEmailVerified.run(new Date(now).toISOString(), token.user_id);
+    return token.user_id;
+  });
+
   const registerDevice = db.transaction((row: Omit<DeviceRow, 'id'>): DeviceRow => {
     q.deleteDevicePair.run(row.user_id, row.device_token);
     const device = { id: randomUUID(), ...row };
@@ -460,23 +513,24 @@ export function openDb(file: string) {
     createSession(userId: string, session: NewSession): void {
       q.insertSession.run({ id: randomUUID(), user_id: userId, ...session });
     },
-    sessionByAccess: (hash: string) => q.sessionByAccess.get(hash),
+    sessionByAccess: (hash: string) => q.sessionByAccess.get({ hash }),
     sessionByRefresh: (hash: string) => q.sessionByRefresh.get(hash),
-    /** False when the refresh token was rotated meanwhile: each refresh token works once. */
-    rotateSession: (id: string, oldRefreshHash: string, session: NewSession) =>
-      q.rotateSession.run({ id, old_refresh_hash: oldRefreshHash, ...session }).changes === 1,
+    /**
+     * False when the refresh token was rotated meanwhile. The replaced pair is kept: its
+     * access token until its expiry, its refresh token for `refreshWithinGrace` until `graceUntil`.
+     */
+    rotateSession: (id: string, oldRefreshHash: string, session: NewSession, graceUntil: number) =>
+      q.rotateSession.run({ id, old_refresh_hash: oldRefreshHash, grace_until: graceUntil, ...session }).changes === 1,
+    refreshWithinGrace,
     deleteUserSessions: (userId: string) => void q.deleteUserSessions.run(userId),
     purgeExpired(now: number): void {
       q.purgeSessions.run(now);
       q.purgeResetTokens.run(now);
+      q.purgeVerifications.run(now);
     },
 
-    failureOf: (key: string) => q.failureOf.get(key),
-    putFailure: (key: string, count: number, windowStart: number) =>
-      void q.putFailure.run({ key, count, window_start: windowStart }),
+    claimAttempt,
     clearFailures: (key: string) => void q.clearFailures.run(key),
-    /** Forgets failures whose window began at or before `cutoff`. */
-    purgeFailures: (cutoff: number) => void q.purgeFailures.run(cutoff),
 
     insertFile(row: Omit<FileRow, 'id' | 'uploaded_on'>): Omit<FileRow, 'data'> {
       const file = { id: randomUUID(), uploaded_on: new Date().toISOString(), ...row };
@@ -508,6 +562,11 @@ export function openDb(file: string) {
       const token = q.resetTokenByHash.get(hash);
       return token && token.expires_at > now ? token.user_id : null;
     },
+    insertVerification: (hash: string, userId: string, expiresAt: number) =>
+      void q.insertVerification.run(hash, userId, expiresAt),
+    /** The user whose address a valid verification link proves; the link then stops working. */
+    consumeVerification,
+    markEmailVerified: (userId: string) => void q.setEmailVerified.run(new Date().toISOString(), userId),
     addMail: (to: string, subject: string, body: string) =>
       void q.insertMail.run(to, subject, body, new Date().toISOString()),
     outbox: () => q.outbox.all(),

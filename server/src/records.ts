@@ -41,7 +41,8 @@ export type StoredFields = Partial<Record<OwnerField, Scalar>>;
 export type ShareOut = { id: string; status: string | null; sort: Scalar; shared_user_email: string };
 export type TokenOut = Record<string, unknown>;
 
-export const MAX_LIST = 2000;
+/** Longest list a write may carry: twice the 5000 tokens a user may keep and sync. */
+export const MAX_LIST = 10000;
 const MAX_SHARES = 100;
 
 const scalar = { type: ['string', 'number', 'boolean', 'null'], maxLength: 4096 };

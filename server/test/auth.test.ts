@@ -133,16 +133,40 @@ describe('attempt limit', () => {
     const other = await server.call('POST', '/auth/login', { body: { email: 'fay@example.com', password: PASSWORD } });
     assert.equal(other.status, 200);
   });
+
+  // Attempts sent at once must not all reach the slow password check before one is counted.
+  it('holds for attempts sent in parallel, for passwords and for second-factor codes', async () => {
+    const secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
+    const gil = await server.signUp('gil@example.com');
+    server.app.db.setOtpSecret(gil.id, secret);
+    await server.signUp('hub@example.com');
+    const code = totpCode(secret);
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    const cases = [
+      { name: 'wrong passwords', email: 'hub@example.com', guess: (i: number) => ({ password: `Wrong#${i}` }), refused: 'INVALID_CREDENTIALS', right: {} },
+      { name: 'wrong codes', email: 'gil@example.com', guess: () => ({ password: PASSWORD, otp: wrongCode }), refused: 'INVALID_OTP', right: { otp: code } },
+    ];
+    for (const { name, email, guess, refused, right } of cases) {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => server.call('POST', '/auth/login', { body: { email, ...guess(i) } })),
+      );
+      const codes = answers.map(codeOf);
+      assert.equal(codes.filter((c) => c === refused).length, LOGIN_MAX_FAILURES, name);
+      assert.equal(codes.filter((c) => c === 'TOO_MANY_ATTEMPTS').length, 40 - LOGIN_MAX_FAILURES, name);
+      const afterwards = await server.call('POST', '/auth/login', { body: { email, password: PASSWORD, ...right } });
+      assert.equal(afterwards.status, 429, `${name}: the right one is refused too once the limit is reached`);
+    }
+  });
 });
 
 describe('refresh', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ accessTtlMs: 600 });
+    server = await startTestServer({ accessTtlMs: 600, refreshGraceSeconds: 0 });
   });
   after(() => server.close());
 
-  it('rotates the pair: the new one works, the old refresh and access tokens are refused', async () => {
+  it('rotates the pair: the new one works, and without a grace window the old refresh token is refused at once', async () => {
     const first = await server.signUp('gus@example.com');
     const refreshed = await server.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } });
     assert.equal(refreshed.status, 200);
@@ -154,7 +178,6 @@ describe('refresh', () => {
     const reused = await server.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } });
     assert.equal(reused.status, 401);
     assert.equal(codeOf(reused), 'INVALID_CREDENTIALS');
-    assert.equal(codeOf(await server.call('GET', '/users/me', { token: first.access_token })), 'INVALID_CREDENTIALS');
     assert.equal((await server.call('POST', '/auth/refresh', { body: { refresh_token: second.refresh_token } })).status, 200);
   });
 
@@ -181,5 +204,43 @@ describe('refresh', () => {
     } finally {
       await short.close();
     }
+  });
+});
+
+describe('refresh while other requests are in flight', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ accessTtlMs: 60_000, refreshGraceSeconds: 30 });
+  });
+  after(() => server.close());
+
+  const refresh = (refresh_token: string) => server.call('POST', '/auth/refresh', { body: { refresh_token } });
+  const me = (token: string) => server.call('GET', '/users/me', { token });
+
+  it('keeps the replaced access token until its expiry and takes the replaced refresh token once more', async () => {
+    const first = await server.signUp('jan@example.com');
+    const second = (await refresh(first.refresh_token)).body.data;
+    assert.equal((await me(first.access_token)).status, 200, 'a request sent with the old access token still passes');
+
+    // A request that read the old refresh token before the rotation refreshes with it.
+    const late = await refresh(first.refresh_token);
+    assert.equal(late.status, 200);
+    const third = late.body.data;
+    assert.equal((await me(third.access_token)).status, 200);
+    assert.equal(codeOf(await refresh(first.refresh_token)), 'INVALID_CREDENTIALS', 'a third use is refused');
+
+    // Both holders go on: neither rotation ended the other's tokens.
+    for (const tokens of [second, third]) {
+      assert.equal((await me(tokens.access_token)).status, 200);
+      assert.equal((await refresh(tokens.refresh_token)).status, 200);
+    }
+  });
+
+  it('refuses the replaced tokens of a suspended account', async () => {
+    const first = await server.signUp('kit@example.com');
+    const second = (await refresh(first.refresh_token)).body.data;
+    await server.call('PATCH', '/users/me', { token: second.access_token, body: { status: 'suspended' } });
+    assert.equal((await me(first.access_token)).status, 401);
+    assert.equal((await refresh(first.refresh_token)).status, 401);
   });
 });

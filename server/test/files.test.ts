@@ -1,6 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { codeOf, PNG, startTestServer, uploadForm, type TestServer } from './helpers';
 
 describe('file upload and assets', () => {
@@ -49,5 +52,68 @@ describe('file upload and assets', () => {
   it('answers 404 for an unknown file id', async () => {
     const res = await fetch(`${server.url}/assets/${randomUUID()}`);
     assert.equal(res.status, 404);
+  });
+
+  /**
+   * Sends a multipart upload of `size` bytes over a raw connection, in pieces cut at
+   * `cuts` (offsets into the whole request), each written only after the one before it
+   * was flushed, so the parser meets the bytes as separate chunks.
+   */
+  function uploadInPieces(size: number, cuts: (total: number, fileEnd: number) => number[]) {
+    const boundary = 'vantrelboundary';
+    const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="file.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+    const file = Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 7)]);
+    const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+    const body = Buffer.concat([head, file, tail]);
+    const offsets = [0, ...cuts(body.length, head.length + file.length).filter((at) => at > 0 && at < body.length), body.length];
+    const { hostname, port } = new URL(server.url);
+    return new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        {
+          hostname,
+          port,
+          path: '/files',
+          agent: false,
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': body.length },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      (async () => {
+        for (let i = 0; i + 1 < offsets.length; i++) {
+          await new Promise<void>((done) => req.write(body.subarray(offsets[i], offsets[i + 1]), () => done()));
+          await new Promise((done) => setImmediate(done));
+        }
+        req.end();
+      })().catch(reject);
+    });
+  }
+
+  it('refuses a picture a little over the limit with 413 and stores nothing, however its bytes arrive', async () => {
+    const db = new Database(path.join(server.dir, 'vantrel.db'), { readonly: true });
+    const stored = () => db.prepare('SELECT COUNT(*) FROM files').pluck().get() as number;
+    const chunkings: Record<string, (total: number, fileEnd: number) => number[]> = {
+      'all at once': () => [],
+      'cut just before the file ends': (_total, fileEnd) => [fileEnd - 1],
+      'cut just after the file ends': (_total, fileEnd) => [fileEnd],
+      'its last bytes one by one': (total, fileEnd) => Array.from({ length: total - fileEnd + 8 }, (_, i) => fileEnd - 8 + i),
+    };
+    try {
+      const before = stored();
+      for (const over of [1, 2, 50, 100]) {
+        for (const [name, cuts] of Object.entries(chunkings)) {
+          assert.equal(await uploadInPieces(1024 + over, cuts), 413, `${over} bytes over, ${name}`);
+        }
+      }
+      assert.equal(stored(), before, 'nothing was stored');
+      assert.equal(await uploadInPieces(1024, chunkings['its last bytes one by one']!), 200, 'exactly the limit is taken');
+      assert.equal(stored(), before + 1);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { defaultConfig } from '../src/config';
+import { MAX_LIST } from '../src/records';
 import { codeOf, sleep, startTestServer, startWithAnnAndBob, syncRecord, type TestServer, type Tokens } from './helpers';
 
 const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`;
@@ -93,7 +94,7 @@ describe('sync flow', () => {
       { path: SYNC, body: { data: [{ name: 'no id' }] }, status: 400 },
       { path: SYNC, body: { items: [] }, status: 400 },
       { path: SYNC, body: { data: [syncRecord(id, { shared: [{ id: 'x' }] })] }, status: 400 },
-      { path: SYNC, body: { data: Array.from({ length: 2001 }, () => ({ id: randomUUID() })) }, status: 400 },
+      { path: SYNC, body: { data: Array.from({ length: MAX_LIST + 1 }, () => ({ id: randomUUID() })) }, status: 400 },
       { path: SYNC, body: { data: [] }, token: null, status: 401 },
       { path: `/flows/trigger/${randomUUID()}`, body: { data: [] }, status: 404 },
       { path: '/flows/trigger/sync', body: { data: [] }, status: 404 },
@@ -104,6 +105,54 @@ describe('sync flow', () => {
       assert.ok(codeOf(res));
     }
     assert.deepEqual((await sync(ann, [])).body, before);
+  });
+
+  it('syncs a list of 5000 tokens', async () => {
+    const carl = await server.signUp('carl@example.com');
+    const big = Array.from({ length: 5000 }, (_, i) =>
+      syncRecord(randomUUID(), {
+        sort: i,
+        name: `Service number ${i} with a longer name`,
+        additional_info: `someone.with.a.long.address+${i}@example.com`,
+        icon_url: `https://img.example.com/icons/brand-${i}-with-a-long-path/256.png`,
+        shared: [{ id: randomUUID(), status: 'published', sort: 0, shared_user_email: `friend${i}@example.com` }],
+      }),
+    );
+    const written = await sync(carl, big);
+    assert.equal(written.status, 200, JSON.stringify(written.body).slice(0, 200));
+    assert.equal(written.body.data.length, 5000);
+    assert.deepEqual((await sync(carl, [])).body.data.map((r: { id: string }) => r.id), big.map((r) => r.id));
+  });
+
+  it('refuses text that is not well-formed Unicode instead of storing it altered', async () => {
+    const dora = await server.signUp('dora@example.com');
+    const lone = (tail: string) => `${randomUUID().slice(0, 30)}\ud800${tail}`;
+    const cases: { name: string; path: string; body: unknown; token?: string }[] = [
+      { name: 'token id', path: SYNC, body: { data: [syncRecord(lone('a')), syncRecord(lone('b'))] }, token: dora.access_token },
+      {
+        name: 'share entry id',
+        path: SYNC,
+        body: { data: [syncRecord(randomUUID(), { shared: [{ id: lone('c'), status: 'published', sort: 0, shared_user_email: 'x@example.com' }] })] },
+        token: dora.access_token,
+      },
+      {
+        name: 'shared e-mail',
+        path: SYNC,
+        body: { data: [syncRecord(randomUUID(), { shared: [{ id: randomUUID(), status: 'published', sort: 0, shared_user_email: 'x\udc00@example.com' }] })] },
+        token: dora.access_token,
+      },
+      { name: 'registration e-mail', path: '/users/register', body: { email: 'lone\ud800@example.com', password: 'Secret#123' } },
+      { name: 'sign-in e-mail', path: '/auth/login', body: { email: 'dora\ud800@example.com', password: 'Secret#123' } },
+    ];
+    for (const { name, path, body, token } of cases) {
+      const res = await server.call('POST', path, { token, body });
+      assert.equal(res.status, 400, name);
+      assert.equal(codeOf(res), 'INVALID_PAYLOAD', name);
+    }
+    assert.deepEqual((await sync(dora, [])).body, { data: [] }, 'nothing was stored');
+    const paired = randomUUID().slice(0, 30) + '\ud83d\ude00';
+    const emoji = await sync(dora, [syncRecord(paired)]);
+    assert.equal(emoji.body.data[0].id, paired, 'well-formed text outside the BMP is kept as sent');
   });
 });
 
@@ -121,6 +170,7 @@ describe('shared-with-me flow', () => {
     owner = await server.signUp('owner@example.com');
     reader = await server.signUp('reader@example.com');
     other = await server.signUp('other@example.com');
+    for (const email of ['reader@example.com', 'other@example.com']) assert.equal((await server.verify(email)).status, 200);
     await server.call('PATCH', '/users/me', { token: owner.access_token, body: { username: 'owner1' } });
     await ownerWrite('published');
   });
@@ -202,11 +252,36 @@ describe('shared-with-me flow', () => {
 
   it('shows nothing to other addresses and never lists group entries', async () => {
     const stranger = await server.signUp('stranger@example.com');
+    await server.verify('stranger@example.com');
     assert.deepEqual((await read(stranger)).body.data, []);
     await server.call('POST', '/items/kelvors', {
       token: owner.access_token,
       body: { id: randomUUID(), group_name: 'Team', shared: [{ id: randomUUID(), status: 'published', sort: 0, shared_user_email: 'stranger@example.com' }] },
     });
     assert.deepEqual((await read(stranger)).body.data, []);
+  });
+
+  it('reaches an account only once it proved it holds the address', async () => {
+    const sharedWith = 'late@example.com';
+    const id = randomUUID();
+    await server.call('POST', '/items/kelvors', {
+      token: owner.access_token,
+      body: syncRecord(id, { shared: [{ id: randomUUID(), status: 'published', sort: 0, shared_user_email: sharedWith }] }),
+    });
+    // Whoever registers the address first gets nothing from it, and can change nothing.
+    const squatter = await server.signUp('LATE@example.com');
+    assert.deepEqual((await read(squatter)).body.data, []);
+    const write = await server.call('POST', SHARED, {
+      token: squatter.access_token,
+      body: { data: [{ id, shared: [{ id: 'any', status: 'archived', sort: 0, shared_user_email: sharedWith }] }] },
+    });
+    assert.deepEqual(write.body.data, []);
+
+    const opened = await server.verify(sharedWith);
+    assert.equal(opened.status, 200);
+    assert.match(opened.headers.get('content-security-policy')!, /default-src 'none'/);
+    assert.deepEqual((await read(squatter)).body.data.map((r: { id: string }) => r.id), [id]);
+    assert.equal((await server.verify(sharedWith)).status, 400, 'the link works once');
+    assert.equal((await fetch(`${server.url}/admin/verify-email?token=made-up`)).status, 400);
   });
 });

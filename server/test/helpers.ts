@@ -60,6 +60,17 @@ export async function startTestServer(opts: AppOptions & { dir?: string } = {}) 
     return res.body.data as { access_token: string; expires: number; refresh_token: string };
   }
 
+  /** Opens the verification link that registration mailed to `email`, as its owner would. */
+  async function verify(email: string) {
+    const mail = app.db
+      .outbox()
+      .filter((item) => item.to_address.toLowerCase() === email.toLowerCase() && item.body.includes('/admin/verify-email?'))
+      .at(-1);
+    if (!mail) throw new Error(`no verification link for ${email}`);
+    const link = new URL(/(http:\/\/\S+\/admin\/verify-email\?token=\S+)/.exec(mail.body)![1]!);
+    return fetch(url + link.pathname + link.search);
+  }
+
   return {
     app,
     url,
@@ -67,6 +78,7 @@ export async function startTestServer(opts: AppOptions & { dir?: string } = {}) 
     call,
     signUp,
     signIn,
+    verify,
     /** Closes the server; the folder with the database stays unless `remove` is set. */
     async close(remove = true) {
       await app.close();

@@ -11,6 +11,9 @@ function linkOf(body: string): string {
   return match[1]!;
 }
 
+/** The reset mails only: registration also mails a verification link. */
+const resetMails = (server: TestServer) => server.app.db.outbox().filter((mail) => mail.body.includes('/admin/reset-password?'));
+
 describe('password reset', () => {
   let server: TestServer;
   before(async () => {
@@ -26,7 +29,7 @@ describe('password reset', () => {
       body: new URLSearchParams(fields).toString(),
     });
   /** The mailed link, taken to the test server (the link names the public address). */
-  const lastLink = () => new URL(linkOf(server.app.db.outbox().at(-1)!.body));
+  const lastLink = () => new URL(linkOf(resetMails(server).at(-1)!.body));
   const tokenOfLastLink = () => lastLink().searchParams.get('token')!;
 
   it('answers a reset request the same for any address and mails only a known one', async () => {
@@ -34,12 +37,12 @@ describe('password reset', () => {
     const unknown = await server.call('POST', '/auth/password/request', { body: { email: 'nobody@example.com' } });
     assert.equal(known.status, 200);
     assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
-    const mails = server.app.db.outbox();
+    const mails = resetMails(server);
     assert.deepEqual(mails.map((mail) => mail.to_address), ['ann@example.com']);
     assert.equal(lastLink().origin, 'http://vantrel.test:9999');
     const malformed = await server.call('POST', '/auth/password/request', { body: { address: 'ann@example.com' } });
     assert.equal(malformed.status, 400);
-    assert.equal(server.app.db.outbox().length, 1);
+    assert.equal(resetMails(server).length, 1);
   });
 
   it('serves a plain page with a strict policy and no script', async () => {
@@ -99,7 +102,7 @@ describe('password reset', () => {
     try {
       await short.signUp('cy@example.com');
       await short.call('POST', '/auth/password/request', { body: { email: 'cy@example.com' } });
-      const link = new URL(linkOf(short.app.db.outbox()[0]!.body));
+      const link = new URL(linkOf(resetMails(short)[0]!.body));
       await sleep(250);
       const res = await fetch(`${short.url}${link.pathname}${link.search}`);
       assert.equal(res.status, 400);

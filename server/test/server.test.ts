@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
+import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as OTPAuth from 'otpauth';
 import { runAdmin } from '../src/admin';
@@ -13,6 +13,7 @@ import { MISSING_WEB_BUILD } from '../src/web';
 import { PASSWORD, PNG, startTestServer, syncRecord, uploadForm } from './helpers';
 
 const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`;
+const SHARED = `/flows/trigger/${defaultConfig().sharedFlowId}`;
 
 /** A GET whose path goes out exactly as written (fetch would normalise dot segments). */
 function rawGet(base: string, urlPath: string): Promise<{ status: number; body: string }> {
@@ -140,18 +141,41 @@ describe('the server as a whole', () => {
       assert.equal(totp.digits, 6);
       const res = await server.call('POST', '/auth/login', { body: { email: 'otp@example.com', password: PASSWORD } });
       assert.equal(res.body.errors[0].extensions.code, 'INVALID_OTP');
-      await server.signIn('otp@example.com', PASSWORD, totp.generate());
+      const signedIn = await server.signIn('otp@example.com', PASSWORD, totp.generate());
 
       await server.call('POST', '/auth/password/request', { body: { email: 'otp@example.com' } });
       lines.length = 0;
       assert.equal(await admin('outbox'), 0);
       assert.ok(lines.some((line) => line.includes('to otp@example.com')));
       assert.ok(lines.some((line) => line.includes('/admin/reset-password?token=')));
+      const shared = await server.call('POST', '/items/kelvors', {
+        token: (await server.signUp('owner@example.com')).access_token,
+        body: syncRecord(randomUUID(), { shared: [{ id: randomUUID(), status: 'published', sort: 0, shared_user_email: 'otp@example.com' }] }),
+      });
+      assert.equal(shared.status, 200);
+      const readShared = async () =>
+        (await server.call('POST', SHARED, { token: signedIn.access_token, body: { data: [] } })).body.data;
+      assert.equal((await readShared()).length, 0, 'an address made by the admin command is not proven');
+      assert.equal(await admin('verify', 'otp@example.com'), 0);
+      assert.equal((await readShared()).length, 1, 'a verified address receives what was shared with it');
+      assert.equal(await admin('verify', 'nobody@example.com'), 1);
       assert.equal(await admin('suspend', 'otp@example.com'), 0);
       assert.equal((await server.call('POST', '/auth/login', { body: { email: 'otp@example.com', password: PASSWORD } })).status, 401);
       assert.equal(await admin('nonsense'), 1);
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('password hashing threads', () => {
+  it('sizes the thread pool to the machine before the server starts', async () => {
+    const { execFileSync } = await import('node:child_process');
+    const root = path.resolve(__dirname, '..', '..');
+    const script = "require('./server/src/startServer'); console.log(process.env.UV_THREADPOOL_SIZE)";
+    const env = { ...process.env };
+    delete env.UV_THREADPOOL_SIZE;
+    const printed = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: root, env, encoding: 'utf8' });
+    assert.equal(Number(printed.trim()), Math.max(4, os.availableParallelism()));
   });
 });

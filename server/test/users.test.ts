@@ -74,6 +74,18 @@ describe('profile', () => {
     assert.deepEqual((await server.call('GET', '/users/me', { token: ann.access_token })).body.data, before);
   });
 
+  it('reads "" as null for the fields a user may clear', async () => {
+    const dee = await server.signUp('dee@example.com');
+    const avatar = await upload(dee.access_token);
+    const filled = { full_name: 'Dee', gender: 'male', birthday: '1991-03-04', phone: '+84912345678', country_code: 'VN', avatar };
+    assert.equal((await server.call('PATCH', '/users/me', { token: dee.access_token, body: filled })).status, 200);
+    const cleared = Object.fromEntries(Object.keys(filled).map((field) => [field, '']));
+    const res = await server.call('PATCH', '/users/me', { token: dee.access_token, body: cleared });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    for (const field of Object.keys(filled)) assert.equal(res.body.data[field], null, field);
+    assert.equal(codeOf(await server.call('PATCH', '/users/me', { token: dee.access_token, body: { status: '' } })), 'INVALID_PAYLOAD');
+  });
+
   it('suspends the account: data in the answer, then no bearer, refresh or sign-in works', async () => {
     const cy = await server.signUp('cy@example.com');
     const res = await server.call('PATCH', '/users/me', { token: cy.access_token, body: { status: 'suspended' } });

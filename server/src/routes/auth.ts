@@ -30,18 +30,6 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     };
   }
 
-  function isLimited(key: string, now: number): boolean {
-    db.purgeFailures(now - LOGIN_WINDOW_MS);
-    const failure = db.failureOf(key);
-    return failure !== undefined && failure.count >= LOGIN_MAX_FAILURES && now - failure.window_start < LOGIN_WINDOW_MS;
-  }
-
-  function countFailure(key: string, now: number): void {
-    const failure = db.failureOf(key);
-    if (!failure || now - failure.window_start >= LOGIN_WINDOW_MS) db.putFailure(key, 1, now);
-    else db.putFailure(key, failure.count + 1, failure.window_start);
-  }
-
   app.post<{ Body: LoginBody }>(
     '/auth/login',
     {
@@ -60,7 +48,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { email, password, otp } = request.body;
       const key = normEmail(email);
-      if (isLimited(key, Date.now())) {
+      // Counted before the slow password check, so attempts sent at once cannot all slip
+      // under the limit; only a complete sign-in clears the count.
+      if (!db.claimAttempt(key, Date.now(), LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS)) {
         throw new ApiError(429, 'TOO_MANY_ATTEMPTS', 'Too many failed sign-in attempts. Try again later.');
       }
       const found = db.userByEmail(email);
@@ -68,18 +58,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       // From here on everything is synchronous, so concurrent attempts cannot interleave.
       const now = Date.now();
       const user = found && db.userById(found.id);
-      if (!user || !passwordOk || user.status !== 'active') {
-        countFailure(key, now);
-        throw invalidCredentials();
-      }
+      if (!user || !passwordOk || user.status !== 'active') throw invalidCredentials();
       if (user.otp_secret !== null) {
         const code = otp === undefined || otp === null ? '' : String(otp).trim();
         if (code === '') throw new ApiError(401, 'INVALID_OTP', 'A one-time password is required.');
         const step = acceptedTotpStep(user.otp_secret, code, user.otp_last_step, now);
-        if (step === null) {
-          countFailure(key, now);
-          throw new ApiError(401, 'INVALID_OTP', 'Invalid one-time password.');
-        }
+        if (step === null) throw new ApiError(401, 'INVALID_OTP', 'Invalid one-time password.');
         db.setOtpLastStep(user.id, step);
       }
       db.clearFailures(key);
@@ -104,12 +88,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const now = Date.now();
       const hash = tokenHash(request.body.refresh_token);
-      const session = db.sessionByRefresh(hash);
-      if (!session || session.user_status !== 'active' || session.refresh_expires_at <= now) {
-        throw invalidCredentials();
-      }
       const tokens = newTokens(now);
-      if (!db.rotateSession(session.id, hash, tokens.stored)) throw invalidCredentials();
+      const session = db.sessionByRefresh(hash);
+      if (session) {
+        if (session.user_status !== 'active' || session.refresh_expires_at <= now) throw invalidCredentials();
+        if (!db.rotateSession(session.id, hash, tokens.stored, now + config.refreshGraceSeconds * 1000)) {
+          throw invalidCredentials();
+        }
+        return { data: tokens.answer };
+      }
+      // A request that read the refresh token before another one rotated it.
+      if (!db.refreshWithinGrace(hash, now, tokens.stored)) throw invalidCredentials();
       return { data: tokens.answer };
     },
   );

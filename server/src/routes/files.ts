@@ -27,18 +27,30 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/files', { onRequest: app.requireUser }, async (request) => {
     if (!request.isMultipart()) throw invalidPayload(`Send the picture as multipart form data in the part "${UPLOAD_PART}".`);
+    const limit = config.uploadLimitBytes;
+    const tooLarge = () => new ApiError(413, 'PAYLOAD_TOO_LARGE', `The picture is larger than ${limit} bytes.`);
     let data: Buffer;
     try {
-      const part = await request.file({ limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
+      // The parser may stop one byte past the limit; whether it also marks the part as cut
+      // off depends on how the bytes arrived, so the size is judged here from what was read.
+      const part = await request.file({
+        limits: { fileSize: limit + 1, files: 1, fields: 10, parts: 11 },
+        throwFileSizeLimit: false,
+      });
       if (!part || part.fieldname !== UPLOAD_PART) {
         throw invalidPayload(`Send the picture as multipart form data in the part "${UPLOAD_PART}".`);
       }
-      data = await part.toBuffer();
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of part.file) {
+        size += (chunk as Buffer).length;
+        if (size <= limit) chunks.push(chunk as Buffer);
+      }
+      if (size > limit || part.file.truncated) throw tooLarge();
+      data = Buffer.concat(chunks);
     } catch (err) {
       if (err instanceof ApiError) throw err;
-      if ((err as { statusCode?: number }).statusCode === 413) {
-        throw new ApiError(413, 'PAYLOAD_TOO_LARGE', `The picture is larger than ${config.uploadLimitBytes} bytes.`);
-      }
+      if ((err as { statusCode?: number }).statusCode === 413) throw tooLarge();
       throw invalidPayload('The upload is not valid multipart form data.');
     }
     const type = pictureType(data);

@@ -30,7 +30,9 @@ export async function flowsRoutes(app: FastifyInstance): Promise<void> {
         return { data: db.listTokens(request.userId) };
       }
       if (flowId === config.sharedFlowId.toLowerCase()) {
-        const { email } = db.userById(request.userId)!;
+        const { email, email_verified_at } = db.userById(request.userId)!;
+        // An address nobody proved to hold receives nothing and can change nothing.
+        if (email_verified_at === null) return { data: [] };
         if (records.length > 0) db.applyRecipientWrite(request.userId, email, records);
         return { data: db.listSharedWith(request.userId, email) };
       }

@@ -1,10 +1,11 @@
 // Registration, the caller's own profile and the e-mail lookup. The profile is always the
 // bearer's: no id, address or role can be changed or chosen through a body.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DuplicateIdError, type ProfileChange, type UserRow } from '../db';
 import { ApiError, invalidPayload } from '../errors';
 import { hashPassword } from '../security';
 import { UUID_SOURCE } from '../uuid';
+import { mailVerificationLink } from './verifyEmail';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -54,6 +55,15 @@ const profileChangeSchema = {
   },
 };
 
+/** Fields a user may clear; the app sends "" for a cleared one. */
+const CLEARABLE = Object.keys(profileChangeSchema.properties).filter((field) => field !== 'status');
+
+async function emptyAsNull(request: FastifyRequest): Promise<void> {
+  const body = request.body as Record<string, unknown> | null;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
+  for (const field of CLEARABLE) if (body[field] === '') body[field] = null;
+}
+
 const LOOKUP_PARAM = 'filter[email][_eq]';
 
 export async function usersRoutes(app: FastifyInstance): Promise<void> {
@@ -83,6 +93,7 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
       const passwordHash = await hashPassword(request.body.password);
       try {
         const user = db.createUser(email, passwordHash);
+        mailVerificationLink(app, user);
         return { data: { id: user.id, email: user.email } };
       } catch (err) {
         // Two registrations of one address at once: the second meets the unique key.
@@ -98,7 +109,7 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
 
   app.patch<{ Body: ProfileChange }>(
     '/users/me',
-    { onRequest: app.requireUser, schema: { body: profileChangeSchema } },
+    { onRequest: app.requireUser, preValidation: emptyAsNull, schema: { body: profileChangeSchema } },
     async (request) => {
       const { status, ...change } = request.body;
       if (typeof change.birthday === 'string' && !isCalendarDate(change.birthday)) {
