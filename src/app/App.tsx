@@ -1,4 +1,4 @@
-// The root view: store and translations for every view, nothing until the persisted state is
+// The root view: store, platform services and translations for every view, nothing until the persisted state is
 // restored, then the navigation root and the toast host.
 import {useFonts} from 'expo-font'
 import {useEffect} from 'react'
@@ -12,6 +12,7 @@ import {protectedStorage} from '../common/platform/protectedStorage'
 import {ToastHost} from '../common/toast'
 import {i18n} from '../i18n'
 import {MainNavigation} from '../navigation/MainNavigation'
+import {appServices, ServicesProvider} from '../store/services'
 import {persistor, store} from '../store/store'
 import {configPushNotification} from './configPushNotification'
 import {APP_FONTS} from './fonts'
@@ -29,15 +30,17 @@ export function App() {
   }, [])
   return (
     <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <PersistGate persistor={persistor} loading={null}>
-          <GestureHandlerRootView style={styles.root}>
-            <MainNavigation />
-          </GestureHandlerRootView>
-          <ToastHost />
-          <StorageProblemNotice />
-        </PersistGate>
-      </I18nextProvider>
+      <ServicesProvider services={appServices}>
+        <I18nextProvider i18n={i18n}>
+          <PersistGate persistor={persistor} loading={null}>
+            <GestureHandlerRootView style={styles.root}>
+              <MainNavigation />
+            </GestureHandlerRootView>
+            <ToastHost />
+            <StorageProblemNotice />
+          </PersistGate>
+        </I18nextProvider>
+      </ServicesProvider>
     </Provider>
   )
 }

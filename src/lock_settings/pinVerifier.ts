@@ -3,6 +3,7 @@
 // every byte, so a wrong entry takes as long to refuse as a nearly right one.
 import {bytesToHex, hexToBytes, randomBytes} from '@noble/hashes/utils.js'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
+import type {Pbkdf2Sha256} from '../common/platform/pbkdf2.types'
 
 /** Salt and digest as hex texts, so the verifier persists as plain JSON. */
 export type PinVerifier = {salt: string; digest: string}
@@ -16,8 +17,8 @@ function isPinEntry(text: string): boolean {
   return /^[0-9]{4}$/.test(text)
 }
 
-function derive(digits: string, salt: Uint8Array): Promise<Uint8Array> {
-  return pbkdf2Sha256(new TextEncoder().encode(digits), salt, PIN_ITERATIONS, DIGEST_BYTES)
+function derive(digits: string, salt: Uint8Array, pbkdf2: Pbkdf2Sha256): Promise<Uint8Array> {
+  return pbkdf2(new TextEncoder().encode(digits), salt, PIN_ITERATIONS, DIGEST_BYTES)
 }
 
 function sameBytes(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
@@ -37,14 +38,14 @@ function isPinVerifier(stored: unknown): stored is PinVerifier {
   return typeof value?.salt === 'string' && typeof value.digest === 'string'
 }
 
-export async function makePinVerifier(digits: string): Promise<PinVerifier> {
+export async function makePinVerifier(digits: string, pbkdf2: Pbkdf2Sha256 = pbkdf2Sha256): Promise<PinVerifier> {
   if (!isPinEntry(digits)) throw new Error(`A PIN is ${PIN_LENGTH} digits`)
   const salt = randomBytes(SALT_BYTES)
-  return {salt: bytesToHex(salt), digest: bytesToHex(await derive(digits, salt))}
+  return {salt: bytesToHex(salt), digest: bytesToHex(await derive(digits, salt, pbkdf2))}
 }
 
 /** True when the digits are the PIN of the verifier; false for anything else, a null verifier included. */
-export async function pinMatches(digits: string, verifier: PinVerifier | null): Promise<boolean> {
+export async function pinMatches(digits: string, verifier: PinVerifier | null, pbkdf2: Pbkdf2Sha256 = pbkdf2Sha256): Promise<boolean> {
   if (!isPinEntry(digits)) return false
   const legacy = legacyPinOf(verifier)
   if (legacy !== null) return sameBytes(toCodes(digits), toCodes(legacy))
@@ -57,7 +58,7 @@ export async function pinMatches(digits: string, verifier: PinVerifier | null): 
   } catch {
     return false
   }
-  return sameBytes(await derive(digits, salt), digest)
+  return sameBytes(await derive(digits, salt, pbkdf2), digest)
 }
 
 function toCodes(text: string): number[] {
@@ -65,6 +66,10 @@ function toCodes(text: string): number[] {
 }
 
 /** Whether an entry is the PIN of the lock settings; no when no PIN is set. */
-export function verifyPinCode(entry: string, lock: {isPinCode: boolean; pinCode: PinVerifier | null}): Promise<boolean> {
-  return lock.isPinCode === true ? pinMatches(entry, lock.pinCode) : Promise.resolve(false)
+export function verifyPinCode(
+  entry: string,
+  lock: {isPinCode: boolean; pinCode: PinVerifier | null},
+  pbkdf2: Pbkdf2Sha256 = pbkdf2Sha256,
+): Promise<boolean> {
+  return lock.isPinCode === true ? pinMatches(entry, lock.pinCode, pbkdf2) : Promise.resolve(false)
 }

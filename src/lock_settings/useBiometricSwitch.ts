@@ -2,14 +2,14 @@
 // the setting. Where the device cannot offer the lock the switch does nothing.
 import {useTranslation} from 'react-i18next'
 import {useStore} from 'react-redux'
-import {biometrics as platformBiometrics} from '../common/platform/biometrics'
-import type {Biometrics} from '../common/platform/biometrics.types'
 import {showToast} from '../common/toast'
 import type {RootState} from '../store/rootReducer'
 import {useAppDispatch} from '../store/hooks'
+import {useServices} from '../store/services'
 import {actSetBiometricsEnabled} from './lockActions'
 
-export function useBiometricSwitch(biometrics: Biometrics = platformBiometrics) {
+export function useBiometricSwitch() {
+  const {biometrics} = useServices()
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
   const store = useStore<RootState>()

@@ -6,30 +6,21 @@ import {useCallback, useEffect, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Keyboard} from 'react-native'
 import {useStore} from 'react-redux'
-import {appState as platformAppState} from '../common/platform/appState'
-import type {AppStateSource} from '../common/platform/appState.types'
-import {biometrics as platformBiometrics} from '../common/platform/biometrics'
-import type {Biometrics} from '../common/platform/biometrics.types'
 import {showToast} from '../common/toast'
 import {useAppSelector} from '../store/hooks'
 import type {RootState} from '../store/rootReducer'
-import {selectBiometricsEnabled, type BiometricsEnabledState} from './biometricsEnabledReducer'
+import {useServices} from '../store/services'
+import {selectBiometricsEnabled} from './biometricsEnabledReducer'
 import type {PinCodeFieldHandle} from './components/PinCodeField'
 import {selectDisabledPermissionBiometric} from './disabledPermissionBiometricReducer'
 import {appStateSteps, lockModeOf, type AppStateStep} from './lockGateRules'
-import {PIN_LENGTH, verifyPinCode} from './pinVerifier'
+import {PIN_LENGTH} from './pinVerifier'
+import {usePinCode} from './usePinCode'
 import {runPinStep} from './usePinEntry'
 
-export type LockGateDeps = {
-  biometrics: Biometrics
-  appState: AppStateSource
-  verify: (entry: string, lock: BiometricsEnabledState) => Promise<boolean>
-}
-
-const PLATFORM: LockGateDeps = {biometrics: platformBiometrics, appState: platformAppState, verify: verifyPinCode}
-
-export function useLockGate(deps: Partial<LockGateDeps> = {}) {
-  const {biometrics, appState, verify} = {...PLATFORM, ...deps}
+export function useLockGate() {
+  const {biometrics, appState} = useServices()
+  const {isStoredPin} = usePinCode()
   const {t} = useTranslation()
   const store = useStore<RootState>()
   const mode = lockModeOf(useAppSelector(selectBiometricsEnabled))
@@ -44,8 +35,6 @@ export function useLockGate(deps: Partial<LockGateDeps> = {}) {
     return {lock, mode: lockModeOf(lock), suppressed: selectDisabledPermissionBiometric(state)}
   }, [store])
   const mounted = useRef(false)
-  const verifyRef = useRef(verify)
-  verifyRef.current = verify
 
   const toggleBiometrics = useCallback(async () => {
     const result = await biometrics.prompt({message: t('plsConfirm'), cancelLabel: t('cancel')})
@@ -74,12 +63,12 @@ export function useLockGate(deps: Partial<LockGateDeps> = {}) {
   useEffect(() => {
     if (entry.length !== PIN_LENGTH) return
     return runPinStep({
-      check: () => verifyRef.current(entry, now().lock),
+      check: () => isStoredPin(entry),
       afterDelay: () => setUnlocked(true),
       onMismatch: () => showToast('error', t('wrongpincode')),
       onError: () => showToast('error', t('anErrorHasOccurred')),
     })
-  }, [entry, now, t])
+  }, [entry, isStoredPin, t])
 
   // Settings that no longer hold a PIN (turned off, or a sign-out) open the gate.
   useEffect(() => {

@@ -1,11 +1,12 @@
 // The notification list of one visit to its screen, and its deletion after a confirmation.
 import {useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {confirmAlert} from '../common/platform/confirmAlert'
+import {useServices} from '../store/services'
 import {withoutNotification, type NotificationRecord} from './notificationRecord'
 
 export function useNotificationList(initial: readonly NotificationRecord[] = []) {
   const {t} = useTranslation()
+  const {confirmAlert} = useServices()
   const [records, setRecords] = useState<readonly NotificationRecord[]>(initial)
 
   /** Asks first; only "✔ OK" removes every record of `id`, then `close` closes the row's swipe. */
@@ -20,7 +21,7 @@ export function useNotificationList(initial: readonly NotificationRecord[] = [])
           close()
         },
       }),
-    [t],
+    [confirmAlert, t],
   )
 
   return {records, askDelete}

@@ -1,10 +1,11 @@
 // Everything an effect handler may reach outside the store. The app passes the real functions;
 // tests pass fakes (see testing.ts). Calls return promises or observables and are wrapped in
 // `defer` by the handlers.
-import {randomUUID} from 'expo-crypto'
 import {Observable, type ObservableInput} from 'rxjs'
+import {clock} from '../common/platform/clock'
 import {connectivity} from '../common/platform/connectivity'
 import type {Connectivity} from '../common/platform/connectivity.types'
+import {ids} from '../common/platform/ids'
 import {ApiHelper} from '../net/ApiHelper'
 import {showToast} from '../common/toast'
 import {ApiSearchBrandIcon} from '../vault/iconSearchClient'
@@ -25,8 +26,8 @@ export type EpicDeps = {
 export const appEpicDeps: EpicDeps = {
   api: ApiHelper,
   toast: showToast,
-  now: () => Date.now(),
+  now: clock.now,
   searchBrandIcon: (term, signal) => ApiSearchBrandIcon(term, 'GET', signal),
-  uuid: () => randomUUID(),
+  uuid: ids.newId,
   connectivityChanges: () => new Observable<Connectivity>(subscriber => connectivity.subscribe(value => subscriber.next(value))),
 }

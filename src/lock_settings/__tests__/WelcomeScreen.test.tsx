@@ -2,18 +2,11 @@ import {createNavigationContainerRef, NavigationContainer} from '@react-navigati
 import {createStackNavigator} from '@react-navigation/stack'
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {Dimensions, ScrollView, Text} from 'react-native'
-import {Provider} from 'react-redux'
 import {RootStackNavigator} from '../../navigation/RootStackNavigator'
-import {makeTestStore} from '../../store/testing'
+import {makeTestStore, TestRoot} from '../../store/testing'
 import {WelcomeScreen} from '../screens/WelcomeScreen'
 import {actChangeColor} from '../themeActions'
 import {dotStretchRange, welcomePageIndex} from '../welcomePager'
-
-// The platform web view needs its native module; a plain view stands in for it.
-jest.mock('react-native-webview', () => {
-  const {View} = jest.requireActual('react-native')
-  return {WebView: (props: object) => <View {...props} />}
-})
 
 const WIDTH = Dimensions.get('window').width
 
@@ -55,14 +48,14 @@ async function showWelcome({dark = false} = {}) {
   const made = await makeTestStore()
   if (dark) made.store.dispatch(actChangeColor('dark'))
   render(
-    <Provider store={made.store}>
+    <TestRoot store={made.store}>
       <NavigationContainer ref={navigation}>
         <Root.Navigator screenOptions={{headerShown: false}}>
           <Root.Screen name="WelcomeNavigator" component={WelcomeNavigator} />
           <Root.Screen name="HomeDrawerNavigator" component={Home} />
         </Root.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </TestRoot>,
   )
   await screen.findByTestId('welcome-pager')
   return made
@@ -147,11 +140,11 @@ describe('WelcomeScreen', () => {
 describe('the root stack with the welcome slides', () => {
   async function mountTree(store: Awaited<ReturnType<typeof makeTestStore>>['store']) {
     return render(
-      <Provider store={store}>
+      <TestRoot store={store}>
         <NavigationContainer>
           <RootStackNavigator />
         </NavigationContainer>
-      </Provider>,
+      </TestRoot>,
     )
   }
 

@@ -1,10 +1,9 @@
 import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native'
 import {createStackNavigator} from '@react-navigation/stack'
 import {act, fireEvent, render, renderHook, screen} from '@testing-library/react-native'
-import type {ReactElement} from 'react'
-import {Alert, type AlertButton} from 'react-native'
-import {Provider} from 'react-redux'
-import {makeTestStore} from '../../store/testing'
+import type {ReactElement, ReactNode} from 'react'
+import {createFakeConfirmAlert} from '../../common/platform/confirmAlert.fake'
+import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 import {InfoWebPage} from '../components/InfoWebPage'
 import {NotificationItem} from '../components/NotificationItem'
 import {notificationTexts, type NotificationRecord} from '../notificationRecord'
@@ -15,19 +14,13 @@ import {TermsOfServiceScreen} from '../screens/TermsOfServiceScreen'
 import {actChangeColor} from '../themeActions'
 import {useNotificationList} from '../useNotificationList'
 
-// The platform web view needs its native module; a plain view stands in for it.
-jest.mock('react-native-webview', () => {
-  const {View} = jest.requireActual('react-native')
-  return {WebView: (props: object) => <View {...props} />}
-})
-
 const news: NotificationRecord = {id: 1, title: 'New sign-in', desc: 'A new device signed in.', read: true}
 const plain: NotificationRecord = {id: 2, title: 'Shared token used', desc: 'Someone used a token you share.'}
 
 async function inStore(element: ReactElement, {dark = false} = {}) {
   const {store} = await makeTestStore()
   if (dark) store.dispatch(actChangeColor('dark'))
-  render(<Provider store={store}>{element}</Provider>)
+  render(<TestRoot store={store}>{element}</TestRoot>)
 }
 
 const Stack = createStackNavigator()
@@ -101,22 +94,23 @@ describe('the notification screens', () => {
   })
 
   it('deletes only after "✔ OK"; cancelling keeps the record', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-    const {result} = renderHook(() => useNotificationList([news, plain]))
+    const {store} = await makeTestStore()
+    const confirmAlert = createFakeConfirmAlert()
+    const wrapper = ({children}: {children: ReactNode}) => (
+      <TestRoot store={store} services={fakeServices({confirmAlert})}>
+        {children}
+      </TestRoot>
+    )
+    const {result} = renderHook(() => useNotificationList([news, plain]), {wrapper})
     const close = jest.fn()
-    const choose = (label: string) => {
-      const buttons = alert.mock.calls.at(-1)![2] as AlertButton[]
-      act(() => buttons.find(button => button.text === label)!.onPress?.())
-    }
+    // A cancelled confirmation is one whose onConfirm never runs.
     act(() => result.current.askDelete(1, close))
-    expect(alert).toHaveBeenLastCalledWith('', 'Do you want to delete', expect.any(Array))
-    choose('✖ Cancel')
+    expect(confirmAlert.asked.map(({message}) => message)).toEqual(['Do you want to delete'])
     expect(result.current.records).toEqual([news, plain])
     act(() => result.current.askDelete(1, close))
-    choose('✔ OK')
+    act(() => confirmAlert.asked.at(-1)!.onConfirm())
     expect(result.current.records).toEqual([plain])
     expect(close).toHaveBeenCalledTimes(1)
-    alert.mockRestore()
   })
 
   it('the detail page shows the record in full, and empty lines without one', async () => {

@@ -1,14 +1,14 @@
 import {act, renderHook, screen} from '@testing-library/react-native'
 import type {ReactNode} from 'react'
-import {Provider} from 'react-redux'
 import {createManualAppState} from '../../common/platform/appState.fake'
 import type {AppStateName, LockRules} from '../../common/platform/appState.types'
 import {createFakeBiometrics} from '../../common/platform/biometrics.fake'
 import type {BiometricResult} from '../../common/platform/biometrics.types'
-import {ToastHost} from '../../common/toast'
-import {makeTestStore} from '../../store/testing'
+import {fastPbkdf2} from '../../common/platform/pbkdf2.fake'
+import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 import {actDisablePermissionBiometric, actResetPinEnabled, actSetBiometricsEnabled, actSetPinEnabled} from '../lockActions'
 import {appStateSteps, lockModeOf, type LockMode} from '../lockGateRules'
+import {makePinVerifier} from '../pinVerifier'
 import {useLockGate} from '../useLockGate'
 
 const RIGHT = '1357'
@@ -48,18 +48,17 @@ describe('useLockGate', () => {
 
   async function gate({mode = 'pin' as LockMode, answers = [] as BiometricResult[], rules = 'android' as LockRules} = {}) {
     const {store} = await makeTestStore()
-    if (mode !== 'off') store.dispatch(actSetPinEnabled(verifier))
+    if (mode !== 'off') store.dispatch(actSetPinEnabled(await makePinVerifier(RIGHT, fastPbkdf2)))
     if (mode === 'pinAndBiometrics') store.dispatch(actSetBiometricsEnabled(true))
     const biometrics = createFakeBiometrics({answers})
     const appState = createManualAppState('active', rules)
-    const verify = async (entry: string) => entry === RIGHT
+    const services = fakeServices({biometrics, appState, pbkdf2: fastPbkdf2})
     const wrapper = ({children}: {children: ReactNode}) => (
-      <Provider store={store}>
+      <TestRoot store={store} services={services}>
         {children}
-        <ToastHost />
-      </Provider>
+      </TestRoot>
     )
-    const hook = renderHook(() => useLockGate({biometrics, appState, verify}), {wrapper})
+    const hook = renderHook(() => useLockGate(), {wrapper})
     await act(async () => undefined)
     const type = async (entry: string) => {
       await act(async () => hook.result.current.setEntry(entry))

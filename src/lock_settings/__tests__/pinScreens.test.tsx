@@ -1,8 +1,7 @@
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native'
 import type {ComponentType} from 'react'
-import {Provider} from 'react-redux'
-import {showToast, ToastHost} from '../../common/toast'
-import {makeTestStore} from '../../store/testing'
+import {showToast} from '../../common/toast'
+import {makeTestStore, TestRoot} from '../../store/testing'
 import {actSetBiometricsEnabled, actSetPinEnabled} from '../lockActions'
 import {makePinVerifier, pinMatches} from '../pinVerifier'
 import {runPinStep} from '../usePinEntry'
@@ -20,10 +19,9 @@ async function show(Screen: ComponentType<never>, {params, stored}: {params?: ob
   const navigation = {navigate: jest.fn(), goBack: jest.fn()}
   const Any = Screen as ComponentType<{navigation: typeof navigation; route: {params?: object}}>
   render(
-    <Provider store={store}>
+    <TestRoot store={store}>
       <Any navigation={navigation} route={{params}} />
-      <ToastHost />
-    </Provider>,
+    </TestRoot>,
   )
   const type = async (text: string) => {
     fireEvent.changeText(screen.getByTestId(/-field-input$/), text)

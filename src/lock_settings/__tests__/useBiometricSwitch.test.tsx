@@ -1,10 +1,8 @@
 import {act, renderHook, screen} from '@testing-library/react-native'
 import type {ReactNode} from 'react'
-import {Provider} from 'react-redux'
 import {createFakeBiometrics} from '../../common/platform/biometrics.fake'
 import type {BiometricResult} from '../../common/platform/biometrics.types'
-import {ToastHost} from '../../common/toast'
-import {makeTestStore} from '../../store/testing'
+import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 import {actSetPinEnabled} from '../lockActions'
 import {useBiometricSwitch} from '../useBiometricSwitch'
 
@@ -15,12 +13,11 @@ async function switchWith({answers = [] as BiometricResult[], canOfferLock = tru
   if (withPin) store.dispatch(actSetPinEnabled(verifier))
   const biometrics = createFakeBiometrics({answers, canOfferLock})
   const wrapper = ({children}: {children: ReactNode}) => (
-    <Provider store={store}>
+    <TestRoot store={store} services={fakeServices({biometrics})}>
       {children}
-      <ToastHost />
-    </Provider>
+    </TestRoot>
   )
-  const {result} = renderHook(() => useBiometricSwitch(biometrics), {wrapper})
+  const {result} = renderHook(() => useBiometricSwitch(), {wrapper})
   const press = () => act(() => result.current())
   return {biometrics, press, isOn: () => store.getState().biometricsEnabledReducer.isBiometricsEnabled}
 }

@@ -3,9 +3,7 @@
 import {useTranslation} from 'react-i18next'
 import {showToast} from '../../common/toast'
 import type {SettingStackScreenProps} from '../../navigation/types'
-import {useAppDispatch} from '../../store/hooks'
-import {actSetPinEnabled} from '../lockActions'
-import {makePinVerifier} from '../pinVerifier'
+import {usePinCode} from '../usePinCode'
 import {runPinStep, usePinEntry} from '../usePinEntry'
 import {PinEntryPage} from './PinEntryPage'
 
@@ -18,12 +16,12 @@ type Props = {
 
 export function ConfirmNewPinPage({firstPinCode, navigation, testID, focusAtOnce = false}: Props) {
   const {t} = useTranslation()
-  const dispatch = useAppDispatch()
+  const {storePin} = usePinCode()
   const {entry, setEntry, fieldRef} = usePinEntry(
     confirmation =>
       runPinStep({
         check: () => confirmation === firstPinCode,
-        onMatch: async () => void dispatch(actSetPinEnabled(await makePinVerifier(confirmation))),
+        onMatch: () => storePin(confirmation),
         // Back to the settings already below, closing the flow's screens above it.
         afterDelay: () => navigation.navigate('SettingsScreen', undefined, {pop: true}),
         onMismatch: () => showToast('error', t('Doesnotmatchthepinyouentered')),

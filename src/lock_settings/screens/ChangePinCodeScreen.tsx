@@ -1,19 +1,17 @@
 import {useTranslation} from 'react-i18next'
 import {showToast} from '../../common/toast'
-import {useAppSelector} from '../../store/hooks'
 import type {SettingStackScreenProps} from '../../navigation/types'
-import {selectPinCode} from '../biometricsEnabledReducer'
 import {PinEntryPage} from '../components/PinEntryPage'
-import {pinMatches} from '../pinVerifier'
+import {usePinCode} from '../usePinCode'
 import {runPinStep, usePinEntry} from '../usePinEntry'
 
 /** The first step of changing the PIN: the current one. */
 export function ChangePinCodeScreen({navigation}: SettingStackScreenProps<'ChangePinCodeScreen'>) {
   const {t} = useTranslation()
-  const pinCode = useAppSelector(selectPinCode)
+  const {isStoredPin} = usePinCode()
   const {entry, setEntry, fieldRef} = usePinEntry(current =>
     runPinStep({
-      check: () => pinMatches(current, pinCode),
+      check: () => isStoredPin(current),
       afterDelay: () => navigation.navigate('InputNewPinCodeScreen'),
       onMismatch: () => showToast('error', t('wrongpincode')),
       onError: () => showToast('error', t('anErrorHasOccurred')),

@@ -1,21 +1,20 @@
 import {useTranslation} from 'react-i18next'
 import {showToast} from '../../common/toast'
-import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useAppDispatch} from '../../store/hooks'
 import type {SettingStackScreenProps} from '../../navigation/types'
-import {selectPinCode} from '../biometricsEnabledReducer'
 import {PinEntryPage} from '../components/PinEntryPage'
 import {actResetPinEnabled} from '../lockActions'
-import {pinMatches} from '../pinVerifier'
+import {usePinCode} from '../usePinCode'
 import {runPinStep, usePinEntry} from '../usePinEntry'
 
 /** Turning the PIN (and with it the biometric lock) off takes the current PIN. */
 export function TurnOffPinCodeScreen({navigation}: SettingStackScreenProps<'TurnOffPinCodeScreen'>) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
-  const pinCode = useAppSelector(selectPinCode)
+  const {isStoredPin} = usePinCode()
   const {entry, setEntry, fieldRef} = usePinEntry(current =>
     runPinStep({
-      check: () => pinMatches(current, pinCode),
+      check: () => isStoredPin(current),
       onMatch: () => void dispatch(actResetPinEnabled()),
       afterDelay: () => navigation.goBack(),
       onMismatch: () => showToast('error', t('wrongpincode')),

@@ -1,11 +1,9 @@
 import {NavigationContainer} from '@react-navigation/native'
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native'
-import {Provider} from 'react-redux'
 import '../../i18n'
-import {ToastHost} from '../../common/toast'
 import {actIsFirstOpenApp, actSetPinEnabled} from '../../lock_settings/lockActions'
 import {makePinVerifier} from '../../lock_settings/pinVerifier'
-import {makeTestStore} from '../../store/testing'
+import {makeTestStore, TestRoot} from '../../store/testing'
 import {MainNavigator} from '../MainNavigator'
 
 // The PIN check runs 100,000 PBKDF2 rounds in plain JavaScript here.
@@ -16,12 +14,11 @@ async function start(pin?: string) {
   store.dispatch(actIsFirstOpenApp())
   if (pin) store.dispatch(actSetPinEnabled(await makePinVerifier(pin)))
   render(
-    <Provider store={store}>
+    <TestRoot store={store}>
       <NavigationContainer>
         <MainNavigator />
       </NavigationContainer>
-      <ToastHost />
-    </Provider>,
+    </TestRoot>,
   )
   await act(async () => undefined)
   const type = (text: string) => act(async () => void fireEvent.changeText(screen.getByTestId('lock-page-field-input'), text))

@@ -1,9 +1,8 @@
 import {createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState} from '@react-navigation/native'
 import {act, render, screen} from '@testing-library/react-native'
-import {Provider} from 'react-redux'
 import '../../i18n'
 import {actIsFirstOpenApp} from '../../lock_settings/lockActions'
-import {makeTestStore} from '../../store/testing'
+import {makeTestStore, TestRoot} from '../../store/testing'
 import {MainNavigator} from '../MainNavigator'
 import {registeredRoutes} from '../registeredRoutes'
 import {ROUTE_TABLE} from '../routeTable'
@@ -59,11 +58,11 @@ describe('the navigation tree', () => {
     store.dispatch(actIsFirstOpenApp())
     const navigation = createNavigationContainerRef<RootStackParamList>()
     render(
-      <Provider store={store}>
+      <TestRoot store={store}>
         <NavigationContainer ref={navigation}>
           <MainNavigator />
         </NavigationContainer>
-      </Provider>,
+      </TestRoot>,
     )
     return navigation
   }

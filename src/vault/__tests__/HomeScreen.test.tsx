@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
-import {Alert, type AlertButton} from 'react-native'
+import type {ConfirmAlertOptions} from '../../common/platform/confirmAlert.types'
 import {HomeScreen} from '../screens/HomeScreen'
 import {initialTempAdvanced} from '../tempAdvanced'
 import {actSelectGroup} from '../tempAdvancedActions'
@@ -7,7 +7,14 @@ import type {TokenListEntry} from '../tokenRecord'
 import {group, hotpToken, token} from './fixtures'
 import {showInStack} from './stackHarness'
 
-const showHome = (list: TokenListEntry[]) => showInStack([{name: 'HomeScreen', component: HomeScreen}], list)
+/** The confirmations the shown screen asked for; a cancelled one is one whose `onConfirm` never runs. */
+let asked: ConfirmAlertOptions[] = []
+const showHome = async (list: TokenListEntry[]) => {
+  const shown = await showInStack([{name: 'HomeScreen', component: HomeScreen}], list)
+  asked = shown.confirmAlert.asked
+  return shown
+}
+const confirm = () => act(async () => asked.at(-1)!.onConfirm())
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 /** Lets the search request of this turn be answered (the search waits for the next turn). */
 const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 0)))
@@ -66,30 +73,17 @@ describe('HomeScreen', () => {
   })
 
   describe('moving a token to the trash', () => {
-    let alert: jest.SpyInstance
-    beforeEach(() => {
-      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-    })
-    afterEach(() => alert.mockRestore())
-    const answer = (text: string) =>
-      act(async () => {
-        const buttons = alert.mock.calls.at(-1)![2] as AlertButton[]
-        buttons.find(button => button.text === text)!.onPress?.()
-      })
-
     it('asks first; cancelling keeps the token, confirming archives it and takes its row away', async () => {
       const {list} = await showHome([token({id: 'a', name: 'Acme', additional_info: 'alice'}), token({id: 'b'})])
       await press('row-delete-a')
-      expect(alert).toHaveBeenCalledWith('', 'Do you want to delete token: Acme - alice, right?', [
-        {text: '✖ Cancel', style: 'cancel'},
-        expect.objectContaining({text: '✔ OK'}),
+      expect(asked).toEqual([
+        {message: 'Do you want to delete token: Acme - alice, right?', cancelText: '✖ Cancel', okText: '✔ OK', onConfirm: expect.any(Function)},
       ])
-      await answer('✖ Cancel')
       expect(list().map(entry => entry.status)).toEqual(['published', 'published'])
       expect(shownRows()).toEqual(['a', 'b'])
 
       await press('row-delete-a')
-      await answer('✔ OK')
+      await confirm()
       expect(list().map(entry => [entry.id, entry.status])).toEqual([
         ['a', 'archived'],
         ['b', 'published'],
@@ -104,7 +98,7 @@ describe('HomeScreen', () => {
       await settle()
       expect(shownRows()).toEqual(['a', 'b'])
       await press('row-delete-b')
-      await answer('✔ OK')
+      await confirm()
       expect(shownRows()).toEqual(['a'])
       expect(list().find(entry => entry.id === 'b')?.status).toBe('archived')
     })

@@ -1,11 +1,9 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
 import {processColor} from 'react-native'
-import {Provider} from 'react-redux'
 import {colors} from '../../common/colors'
 import {createMemoryClipboard, type MemoryClipboard} from '../../common/platform/clipboard.fake'
 import {useAppSelector} from '../../store/hooks'
-import {makeTestStore} from '../../store/testing'
-import {CodeServicesContext} from '../codeServices'
+import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 import {RING_LENGTH, ringOffset} from '../components/CountdownRing'
 import {RenderCodeComponent} from '../components/RenderCodeComponent'
 import {actAddDataTOTP} from '../dataTOTPActions'
@@ -30,11 +28,9 @@ async function show(record: TokenRecord, {isActive = false, clipboard = createMe
   const {store} = await makeTestStore()
   store.dispatch(actAddDataTOTP({dataTOTP: record, groupId: '', groupName: ''}))
   render(
-    <Provider store={store}>
-      <CodeServicesContext.Provider value={{clipboard, haptics: {impactLight: () => void ticks.push(Date.now())}}}>
-        <Row id={record.id} isActive={isActive} />
-      </CodeServicesContext.Provider>
-    </Provider>,
+    <TestRoot store={store} services={fakeServices({clipboard, haptics: {impactLight: () => void ticks.push(Date.now())}})}>
+      <Row id={record.id} isActive={isActive} />
+    </TestRoot>,
   )
   return {store, clipboard, ticks}
 }

@@ -6,7 +6,6 @@ import {group, token} from './fixtures'
 import {showInStack} from './stackHarness'
 
 // expo-crypto's own jest stand-in hands out no UUIDs.
-jest.mock('expo-crypto', () => ({...jest.requireActual('expo-crypto'), randomUUID: () => require('node:crypto').randomUUID()}))
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 const type = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('group-dialog-name'), text))

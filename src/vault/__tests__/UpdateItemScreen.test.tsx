@@ -9,7 +9,6 @@ import {group, hotpToken, token} from './fixtures'
 import {showInStack} from './stackHarness'
 
 // expo-crypto's own jest stand-in hands out no UUIDs.
-jest.mock('expo-crypto', () => ({...jest.requireActual('expo-crypto'), randomUUID: () => require('node:crypto').randomUUID()}))
 
 const Below = () => <Text testID="below">below</Text>
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))

@@ -10,7 +10,6 @@ import {token} from './fixtures'
 import {showInStack} from './stackHarness'
 
 // expo-crypto's own jest stand-in hands out no UUIDs.
-jest.mock('expo-crypto', () => ({...jest.requireActual('expo-crypto'), randomUUID: () => require('node:crypto').randomUUID()}))
 
 const Home = () => <Text testID="home">home</Text>
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))

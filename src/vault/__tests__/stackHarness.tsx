@@ -1,13 +1,13 @@
 // Screens under test inside a real stack navigator, over a fresh store holding the given list.
 // The token list's own messages are recorded instead of drawn: `toasts` holds those raised after
-// the list was loaded. Messages that screens raise themselves show in the toast host.
+// the list was loaded. Messages that screens raise themselves show in the toast host. The services
+// are fakes; `confirmAlert` records the confirmations asked for.
 import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native'
 import {createStackNavigator} from '@react-navigation/stack'
 import {renderAsync} from '@testing-library/react-native'
 import type {ComponentType} from 'react'
-import {Provider} from 'react-redux'
-import {ToastHost} from '../../common/toast'
-import {makeTestStore} from '../../store/testing'
+import {createFakeConfirmAlert} from '../../common/platform/confirmAlert.fake'
+import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 import {actImportOTP} from '../dataTOTPActions'
 import type {TokenListEntry} from '../tokenRecord'
 
@@ -16,12 +16,13 @@ export type StackRoute = {name: string; component: ComponentType<never>; params?
 export async function showInStack(routes: StackRoute[], list: TokenListEntry[] = []) {
   const toasts: [string, string][] = []
   const made = await makeTestStore({deps: {toast: (kind, text) => void toasts.push([kind, text])}})
+  const confirmAlert = createFakeConfirmAlert()
   made.store.dispatch(actImportOTP(list, 'test'))
   toasts.length = 0
   const Stack = createStackNavigator()
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>()
   await renderAsync(
-    <Provider store={made.store}>
+    <TestRoot store={made.store} services={fakeServices({confirmAlert})}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
           {routes.map(({name, component, params}) => (
@@ -29,8 +30,7 @@ export async function showInStack(routes: StackRoute[], list: TokenListEntry[] =
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <ToastHost />
-    </Provider>,
+    </TestRoot>,
   )
-  return {...made, navigation, toasts, list: () => made.store.getState().dataTOTPReducer.data}
+  return {...made, navigation, toasts, confirmAlert, list: () => made.store.getState().dataTOTPReducer.data}
 }

@@ -1,8 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import type {ComponentType} from 'react'
-import {Provider} from 'react-redux'
 import {RequestFailure} from '../../net/ApiHelper'
-import {makeTestStore} from '../../store/testing'
+import {makeTestStore, TestRoot} from '../../store/testing'
 import type {IconSearchAnswer} from '../iconSearchClient.types'
 import {BadgeColorScreen} from '../screens/BadgeColorScreen'
 import {BrandIconScreen} from '../screens/BrandIconScreen'
@@ -10,7 +9,6 @@ import {LabelScreen} from '../screens/LabelScreen'
 import {actSearchSuccess} from '../searchBrandIconActions'
 import {actLabelText} from '../tempAdvancedActions'
 
-jest.mock('expo-crypto', () => ({...jest.requireActual('expo-crypto'), randomUUID: () => require('node:crypto').randomUUID()}))
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text))
@@ -35,9 +33,9 @@ async function showScreen(Screen: ComponentType<never>, params: object, replies:
   const navigation = {goBack: jest.fn(), navigate: jest.fn()}
   const Any = Screen as ComponentType<{navigation: unknown; route: unknown}>
   render(
-    <Provider store={store}>
+    <TestRoot store={store}>
       <Any navigation={navigation} route={{key: 'k', name: 'Screen', params}} />
-    </Provider>,
+    </TestRoot>,
   )
   await act(async () => undefined)
   return {store, navigation, sent, toasts}
@@ -50,9 +48,9 @@ describe('BrandIconScreen', () => {
     const {store} = await makeTestStore()
     store.dispatch(actSearchSuccess({data: [logo(1, 'Old')]}))
     render(
-      <Provider store={store}>
+      <TestRoot store={store}>
         <BrandIconScreen navigation={{goBack: jest.fn()} as never} route={{key: 'k', name: 'BrandIconScreen', params: {selectedImg: jest.fn(), item: null}}} />
-      </Provider>,
+      </TestRoot>,
     )
     await act(async () => undefined)
     expect(store.getState().searchBrandIconReducer).toEqual({dataToken: null, dataSearch: null, errorSearch: '', loadingSearch: false})

@@ -1,5 +1,4 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
-import {Alert, type AlertButton} from 'react-native'
 import {HistoryScreen} from '../screens/HistoryScreen'
 import {TrashTokensScreen} from '../screens/TrashTokensScreen'
 import type {TokenListEntry} from '../tokenRecord'
@@ -52,17 +51,6 @@ describe('TrashTokensScreen', () => {
 })
 
 describe('HistoryScreen', () => {
-  let alert: jest.SpyInstance
-  beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-  })
-  afterEach(() => alert.mockRestore())
-  const answer = (text: string) =>
-    act(async () => {
-      const buttons = alert.mock.calls.at(-1)![2] as AlertButton[]
-      buttons.find(button => button.text === text)!.onPress?.()
-    })
-
   it('counts the days left and says "day" for the last one; a row without a stamp has no countdown', async () => {
     await showHistory([
       token({id: 'new', status: 'archived', date_updated: ago(1000)}),
@@ -94,14 +82,13 @@ describe('HistoryScreen', () => {
   })
 
   it('removes an entry for good only after the confirmation', async () => {
-    const {list, toasts} = await showHistory([token({id: 'a', status: 'archived', date_updated: ago(DAY)})])
+    const {list, toasts, confirmAlert} = await showHistory([token({id: 'a', status: 'archived', date_updated: ago(DAY)})])
     await press('trash-delete-a')
-    await act(() => new Promise(resolve => setTimeout(resolve, 0)))
-    expect(alert).toHaveBeenCalledWith('', 'Do you want to delete?', expect.any(Array))
-    await answer('✖ Cancel')
+    // A cancelled confirmation is one whose onConfirm never runs.
+    expect(confirmAlert.asked.map(({message}) => message)).toEqual(['Do you want to delete?'])
     expect(list().map(entry => entry.id)).toEqual(['a'])
     await press('trash-delete-a')
-    await answer('✔ OK')
+    await act(async () => confirmAlert.asked.at(-1)!.onConfirm())
     expect(list()).toEqual([])
     expect(toasts).toEqual([['success', 'Success']])
     expect(screen.getByTestId('history-screen-empty')).toBeTruthy()

@@ -6,9 +6,9 @@ import {memo, useCallback, useRef} from 'react'
 import {useTranslation} from 'react-i18next'
 import {StyleSheet, Text, View} from 'react-native'
 import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
-import {confirmAlert} from '../../common/platform/confirmAlert'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {actRemoveDataTOTP, actUpdatePublished} from '../dataTOTPActions'
 import {STATUS_ARCHIVED, type TokenListEntry} from '../tokenRecord'
 import {daysLeft} from '../trashList'
@@ -19,6 +19,7 @@ function HistoryTokenItemView({item}: {item: TokenListEntry}) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
   const {colorDark} = useAppSelector(selectTheme)
+  const {confirmAlert, clock} = useServices()
   const swipeable = useRef<SwipeableMethods>(null)
   // A row left open closes, with its animation, when the screen shows again.
   useFocusEffect(useCallback(() => swipeable.current?.close(), []))
@@ -35,11 +36,11 @@ function HistoryTokenItemView({item}: {item: TokenListEntry}) {
 
   const alertDelete = useCallback(
     () => confirmAlert({message: `${t('DouUWantToDelete')}?`, cancelText: `✖ ${t('cancel')}`, okText: '✔ OK', onConfirm: handleDelete}),
-    [handleDelete, t],
+    [confirmAlert, handleDelete, t],
   )
 
   if (item.status !== STATUS_ARCHIVED) return null
-  const left = daysLeft(item.date_updated, Date.now())
+  const left = daysLeft(item.date_updated, clock.now())
   const countdown =
     left === null ? null : (
       <Text testID={`trash-days-${item.id}`} style={[styles.days, {color: colorDark}]}>

@@ -9,10 +9,10 @@ import {Pressable, StyleSheet, View} from 'react-native'
 import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
 import {colors} from '../../common/colors'
 import {SwipeTapGuard} from '../../common/components/SwipeTapGuard'
-import {confirmAlert} from '../../common/platform/confirmAlert'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {actUpdateArchived} from '../dataTOTPActions'
 import {STATUS_PUBLISHED, type TokenListEntry, type TokenRecord} from '../tokenRecord'
 import {useCodeGenerators} from '../useCodeGenerators'
@@ -33,6 +33,7 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
   const dispatch = useAppDispatch()
   const navigation = useNavigation<HomeStackScreenProps<'HomeScreen'>['navigation']>()
   const {colorLight} = useAppSelector(selectTheme)
+  const {confirmAlert} = useServices()
   const {totp, hotp, invalidKey} = useCodeGenerators(item)
   const swipeable = useRef<SwipeableMethods>(null)
 
@@ -53,7 +54,7 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
           closeSwipeable()
         },
       }),
-    [closeSwipeable, handleDelete, t],
+    [closeSwipeable, confirmAlert, handleDelete, t],
   )
 
   if (item.status !== STATUS_PUBLISHED || !(totp || hotp || invalidKey)) return null

@@ -2,7 +2,6 @@
 // https address typed or pasted into the search field. Every pick goes to the caller at once
 // and the screen stays open; the caller keeps the last pick.
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import {randomUUID} from 'expo-crypto'
 import {useEffect, useState, type ReactNode} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
@@ -17,6 +16,7 @@ import {checkPlatformMacOS} from '../../common/utils/layout'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {TokenIcon} from '../components/TokenIcon'
 import type {IconSearchResult} from '../iconSearchClient.types'
 import {NO_ICON} from '../keyToken'
@@ -37,11 +37,12 @@ export function BrandIconScreen({navigation, route}: HomeStackScreenProps<'Brand
   const {selectedImg, photo} = route.params
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const {ids} = useServices()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const {dataSearch, loadingSearch} = useAppSelector(selectSearchBrandIcon)
   const [text, setText] = useState('')
   const [lastPick, setLastPick] = useState<Pick | null>(null)
-  const [current, setCurrent] = useState<BrandIconChoice>(() => photo ?? {id: randomUUID(), name: NO_ICON, images: NO_ICON})
+  const [current, setCurrent] = useState<BrandIconChoice>(() => photo ?? {id: ids.newId(), name: NO_ICON, images: NO_ICON})
   const [isPictureLoading, setPictureLoading] = useState(false)
   const isWide = checkPlatformMacOS()
   const isAddress = isHttpURL(text)
@@ -49,10 +50,10 @@ export function BrandIconScreen({navigation, route}: HomeStackScreenProps<'Brand
 
   useEffect(() => {
     if (text === '') dispatch(actPostTokenReset())
-    else if (isHttpURL(text)) setCurrent({id: randomUUID(), name: '', images: text})
+    else if (isHttpURL(text)) setCurrent({id: ids.newId(), name: '', images: text})
     else dispatch(actPostTokenRequest(text))
     if (!isHttpURL(text)) setPictureLoading(false)
-  }, [dispatch, text])
+  }, [dispatch, ids, text])
 
   const pick = (choice: BrandIconChoice, position: number) => {
     setLastPick({choice, position})
@@ -108,7 +109,7 @@ export function BrandIconScreen({navigation, route}: HomeStackScreenProps<'Brand
           testID="brand-icon-preview"
           accessibilityRole="button"
           style={styles.tile}
-          onPress={() => pick({id: randomUUID(), name: '', images: text}, 0)}
+          onPress={() => pick({id: ids.newId(), name: '', images: text}, 0)}
         >
           {isAddress ? (
             <Image

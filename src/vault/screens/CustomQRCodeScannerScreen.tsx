@@ -1,7 +1,6 @@
 // The QR adding screen: the first code the camera reads becomes a new token at the top of the
 // list, or an error toast when it is no usable `otpauth` URI; either way the screen closes. Later
 // reports of the same visit are ignored, so one scan adds one token and steps back once.
-import {randomUUID} from 'expo-crypto'
 import {useCallback, useRef} from 'react'
 import {useTranslation} from 'react-i18next'
 import {StyleSheet, View} from 'react-native'
@@ -10,6 +9,7 @@ import {showToast} from '../../common/toast'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {ScannerOverlay} from '../components/ScannerOverlay'
 import {actAddDataTOTP} from '../dataTOTPActions'
 import {parseOtpauthUri, type OtpauthRefusal} from '../otpauthUri'
@@ -29,6 +29,7 @@ const REFUSAL_TEXT: Record<OtpauthRefusal, TranslationKey> = {
 export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'CameraScreen'>) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const {ids, clock} = useServices()
   const listLength = useAppSelector(state => state.dataTOTPReducer.data.length)
   const {colorLight} = useAppSelector(selectTheme)
   const handled = useRef(false)
@@ -39,14 +40,14 @@ export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'Ca
       handled.current = true
       const result = parseOtpauthUri(text)
       if (result.ok) {
-        const dataTOTP = buildScannedToken(result.uri, {id: randomUUID(), now: Date.now(), listLength})
+        const dataTOTP = buildScannedToken(result.uri, {id: ids.newId(), now: clock.now(), listLength})
         dispatch(actAddDataTOTP({dataTOTP, groupId: '', groupName: ''}))
       } else {
         showToast('error', t(REFUSAL_TEXT[result.reason]))
       }
       navigation.goBack()
     },
-    [dispatch, listLength, navigation, t],
+    [clock, dispatch, ids, listLength, navigation, t],
   )
 
   return (

@@ -7,6 +7,7 @@ import {useCallback, useMemo} from 'react'
 import type {ListRenderItem} from 'react-native'
 import type {SettingStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {HistoryTokenItem} from '../components/HistoryTokenItem'
 import {TrashPage} from '../components/TrashPage'
 import {actRemoveManyDataTOTP} from '../dataTOTPActions'
@@ -16,14 +17,15 @@ import {checkRenderArchived, dueForRemoval} from '../trashList'
 
 export function HistoryScreen({navigation}: SettingStackScreenProps<'HistoryScreen'>) {
   const dispatch = useAppDispatch()
+  const {clock} = useServices()
   const {data} = useAppSelector(selectDataTOTP)
   const trash = useMemo(() => checkRenderArchived(data), [data])
 
   useFocusEffect(
     useCallback(() => {
-      const due = dueForRemoval(trash, Date.now())
+      const due = dueForRemoval(trash, clock.now())
       if (due.length > 0) dispatch(actRemoveManyDataTOTP(due))
-    }, [dispatch, trash]),
+    }, [clock, dispatch, trash]),
   )
 
   const renderItem: ListRenderItem<TokenListEntry> = useCallback(({item}) => <HistoryTokenItem item={item} />, [])

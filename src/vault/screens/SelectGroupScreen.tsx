@@ -2,7 +2,6 @@
 // edit forms place their token right after the group's entry; a new group is stored at the end of
 // the list at once and is not chosen.
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import {randomUUID} from 'expo-crypto'
 import {useMemo, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
@@ -13,6 +12,7 @@ import {icons} from '../../common/images'
 import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {NewGroupDialog} from '../components/NewGroupDialog'
 import {actAddGroup} from '../dataTOTPActions'
 import {selectDataTOTP} from '../dataTOTPReducer'
@@ -24,6 +24,7 @@ import type {GroupRecord} from '../tokenRecord'
 export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGroupScreen'>) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const {ids, clock} = useServices()
   const {data} = useAppSelector(selectDataTOTP)
   const {groupId, groupName} = useAppSelector(selectTempAdvanced)
   const {colorLight, colorDark} = useAppSelector(selectTheme)
@@ -34,7 +35,7 @@ export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGrou
   const groups = useMemo(() => checkRenderPublished(data), [data])
 
   const handleAddGroup = () => {
-    dispatch(actAddGroup(newGroupRecord(typedName, {id: randomUUID(), listLength: data.length, now: Date.now()})))
+    dispatch(actAddGroup(newGroupRecord(typedName, {id: ids.newId(), listLength: data.length, now: clock.now()})))
     setDialogOpen(false)
     setTypedName('')
   }

@@ -2,7 +2,6 @@
 // form draft, and a picture from the icon screen. Save refuses a key that is not Base32 or hex
 // (with a message under the form), else adds one token and closes the form.
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import {randomUUID} from 'expo-crypto'
 import {useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
@@ -12,6 +11,7 @@ import {icons} from '../../common/images'
 import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {ChevronRow} from '../components/ChevronRow'
 import {NormalInputCustom} from '../components/NormalInputCustom'
 import {TokenIcon} from '../components/TokenIcon'
@@ -20,11 +20,10 @@ import {selectDataTOTP} from '../dataTOTPReducer'
 import {buildKeyToken, canSaveSecret, checkSecretKey, NO_ICON} from '../keyToken'
 import {selectTempAdvanced} from '../tempAdvanced'
 
-const noIconChoice = (): BrandIconChoice => ({id: randomUUID(), name: NO_ICON, images: NO_ICON})
-
 export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLockScreen'>) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const {ids, clock} = useServices()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const isLight = useAppSelector(selectIsLightTheme)
   const draft = useAppSelector(selectTempAdvanced)
@@ -32,7 +31,8 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
   const [name, setName] = useState('')
   const [info, setInfo] = useState('')
   const [key, setKey] = useState('')
-  const [icon, setIcon] = useState<BrandIconChoice>(noIconChoice)
+  const noIconChoice = (): BrandIconChoice => ({id: ids.newId(), name: NO_ICON, images: NO_ICON})
+  const [icon, setIcon] = useState(noIconChoice)
   const [keyError, setKeyError] = useState('')
   const isSaveEnabled = canSaveSecret(name, key)
   const cardColor = isLight ? colors.whiteGroup : colors.grayGroup
@@ -45,7 +45,7 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
       setKeyError(t(check.error))
       return
     }
-    const dataTOTP = buildKeyToken({name, info, secret: check.secret, icon, draft}, {id: randomUUID(), now: Date.now(), listLength})
+    const dataTOTP = buildKeyToken({name, info, secret: check.secret, icon, draft}, {id: ids.newId(), now: clock.now(), listLength})
     dispatch(actAddDataTOTP({dataTOTP, groupId: draft.groupId, groupName: draft.groupName}))
     navigation.goBack()
   }

@@ -3,7 +3,6 @@
 // moment) and closes the screen; the key and the code parameters are never shown or changed here.
 // The look values go through the form draft, where the badge colour and label screens write too.
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import {randomUUID} from 'expo-crypto'
 import {useCallback, useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
@@ -14,6 +13,7 @@ import {showToast} from '../../common/toast'
 import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 import {ChevronRow} from '../components/ChevronRow'
 import {NormalInputCustom} from '../components/NormalInputCustom'
 import {RenderUserToShareComponent} from '../components/RenderUserToShareComponent'
@@ -37,13 +37,14 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
   const {item} = route.params
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const {ids} = useServices()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const isLight = useAppSelector(selectIsLightTheme)
   const {badgeColor, labelText, labelColor, showAs, groupName, groupId} = useAppSelector(selectTempAdvanced)
 
   const [name, setName] = useState(item.name ?? '')
   const [info, setInfo] = useState(item.additional_info ?? '')
-  const [photo, setPhoto] = useState<BrandIconChoice>(() => ({id: randomUUID(), name: item.icon_name, images: item.icon_url}))
+  const [photo, setPhoto] = useState<BrandIconChoice>(() => ({id: ids.newId(), name: item.icon_name, images: item.icon_url}))
   const [shared, setShared] = useState<ShareEntry[]>(() => (Array.isArray(item.shared) ? item.shared : []))
   const [email, setEmail] = useState('')
   const [nameError, setNameError] = useState('')
@@ -61,7 +62,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
   const selectedImg = useCallback((choice: BrandIconChoice) => setPhoto(choice), [])
 
   const addShared = () => {
-    const result = addSharedEmail(shared, email, randomUUID())
+    const result = addSharedEmail(shared, email, ids.newId())
     if (!result.ok) {
       showToast('error', result.reason === 'invalid' ? t('emailInvalid') : EMAIL_ALREADY_ADDED)
       return
@@ -144,7 +145,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
                       accessibilityLabel="remove icon"
                       hitSlop={6}
                       style={styles.remove}
-                      onPress={() => setPhoto({id: randomUUID(), name: NO_ICON, images: NO_ICON})}
+                      onPress={() => setPhoto({id: ids.newId(), name: NO_ICON, images: NO_ICON})}
                     >
                       <MaterialCommunityIcons name="close" size={12} color={colors.white} />
                     </Pressable>

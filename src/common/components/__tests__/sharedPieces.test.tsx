@@ -1,8 +1,7 @@
 import {render, screen} from '@testing-library/react-native'
-import {Provider} from 'react-redux'
 import '../../../i18n'
 import {actChangeColor} from '../../../lock_settings/themeActions'
-import {makeTestStore} from '../../../store/testing'
+import {makeTestStore, TestRoot} from '../../../store/testing'
 import {icons, images} from '../../images'
 import {HeaderComponent, type HeaderComponentProps} from '../HeaderComponent'
 import {webPageAddress} from '../webPageAddress'
@@ -36,9 +35,9 @@ describe('HeaderComponent', () => {
     const {store} = await makeTestStore()
     store.dispatch(actChangeColor(theme))
     render(
-      <Provider store={store}>
+      <TestRoot store={store}>
         <HeaderComponent {...props} />
-      </Provider>,
+      </TestRoot>,
     )
   }
 

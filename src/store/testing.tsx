@@ -1,12 +1,24 @@
 // Helpers for tests of reducers, epics and screens.
 import type {Action} from '@reduxjs/toolkit'
 import {StateObservable} from 'redux-observable'
+import type {ReactNode} from 'react'
+import {Provider} from 'react-redux'
 import {NEVER, Subject} from 'rxjs'
 import {TestScheduler} from 'rxjs/testing'
+import {createManualAppState} from '../common/platform/appState.fake'
+import {createFakeBiometrics} from '../common/platform/biometrics.fake'
+import {createMemoryClipboard} from '../common/platform/clipboard.fake'
+import {createManualClock} from '../common/platform/clock.fake'
+import {createFakeConfirmAlert} from '../common/platform/confirmAlert.fake'
+import {createFakeHaptics} from '../common/platform/haptics.fake'
+import {createSequentialIds} from '../common/platform/ids.fake'
+import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 import {createMemoryProtectedStorage} from '../common/platform/protectedStorage.fake'
+import {ToastHost} from '../common/toast'
 import type {EpicDeps} from './epicDeps'
-import {makeStore} from './makeStore'
+import {makeStore, type AppStore} from './makeStore'
 import {rootReducer, type RootState} from './rootReducer'
+import {ServicesProvider, type Services} from './services'
 
 export function marbles() {
   return new TestScheduler((actual, expected) => expect(actual).toEqual(expected))
@@ -31,6 +43,36 @@ export function fakeDeps(overrides: Partial<EpicDeps> = {}): EpicDeps {
     connectivityChanges: () => NEVER,
     ...overrides,
   }
+}
+
+/**
+ * Fakes of every service hooks and screens reach. The PIN derivation is the real one (plain
+ * computation); a test with fake timers passes `fastPbkdf2`.
+ */
+export function fakeServices(overrides: Partial<Services> = {}): Services {
+  return {
+    appState: createManualAppState(),
+    biometrics: createFakeBiometrics(),
+    clipboard: createMemoryClipboard(),
+    clock: createManualClock(),
+    confirmAlert: createFakeConfirmAlert(),
+    haptics: createFakeHaptics(),
+    ids: createSequentialIds(),
+    pbkdf2: pbkdf2Sha256,
+    ...overrides,
+  }
+}
+
+/** What the app's root gives every view, over the test's store and services, with the toast host. */
+export function TestRoot({store, services = fakeServices(), children}: {store: AppStore; services?: Services; children: ReactNode}) {
+  return (
+    <Provider store={store}>
+      <ServicesProvider services={services}>
+        {children}
+        <ToastHost />
+      </ServicesProvider>
+    </Provider>
+  )
 }
 
 /** A fresh store over in-memory storage, restored and ready. */

@@ -1,0 +1,3 @@
+import type {Ids} from './ids.types'
+
+export const ids: Ids = {newId: () => crypto.randomUUID()}

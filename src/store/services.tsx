@@ -1,0 +1,46 @@
+// The platform services hooks and screens reach, provided once at the root; effects reach theirs
+// through epicDeps. Tests provide fakes (`fakeServices` in testing.tsx). A component that asks
+// without a provider above it fails at once rather than reaching a real device facility.
+import {createContext, useContext, type ReactNode} from 'react'
+import {appState} from '../common/platform/appState'
+import type {AppStateSource} from '../common/platform/appState.types'
+import {biometrics} from '../common/platform/biometrics'
+import type {Biometrics} from '../common/platform/biometrics.types'
+import {clipboard} from '../common/platform/clipboard'
+import type {Clipboard} from '../common/platform/clipboard.types'
+import {clock} from '../common/platform/clock'
+import type {Clock} from '../common/platform/clock.types'
+import {confirmAlert} from '../common/platform/confirmAlert'
+import type {ConfirmAlert} from '../common/platform/confirmAlert.types'
+import {haptics} from '../common/platform/haptics'
+import type {Haptics} from '../common/platform/haptics.types'
+import {ids} from '../common/platform/ids'
+import type {Ids} from '../common/platform/ids.types'
+import {pbkdf2Sha256} from '../common/platform/pbkdf2'
+import type {Pbkdf2Sha256} from '../common/platform/pbkdf2.types'
+
+export type Services = {
+  appState: AppStateSource
+  biometrics: Biometrics
+  clipboard: Clipboard
+  clock: Clock
+  confirmAlert: ConfirmAlert
+  haptics: Haptics
+  ids: Ids
+  /** The PIN's key derivation. */
+  pbkdf2: Pbkdf2Sha256
+}
+
+export const appServices: Services = {appState, biometrics, clipboard, clock, confirmAlert, haptics, ids, pbkdf2: pbkdf2Sha256}
+
+const ServicesContext = createContext<Services | null>(null)
+
+export function ServicesProvider({services, children}: {services: Services; children: ReactNode}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext)
+  if (!services) throw new Error('useServices needs a ServicesProvider above it')
+  return services
+}
