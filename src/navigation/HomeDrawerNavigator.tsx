@@ -9,19 +9,23 @@ import {selectTheme} from '../lock_settings/themeReducer'
 import {checkPlatformMacOS} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
 import {customRoutesName, isDrawerRow} from './drawerRoutes'
-import {registeredRoutes} from './registeredRoutes'
-import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator, ShareWithMeNavigator} from './stackNavigators'
+import {HomeStackNavigator, SettingStackNavigator} from './stackNavigators'
 import type {HomeDrawerParamList} from './types'
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>()
 
-const DRAWER_STACKS = {HomeStackNavigator, ShareWithMeNavigator, SettingStackNavigator, AuthStackNavigator}
+// The shared-list and sign-in stacks take their places (after the home stack, and last) once
+// their screens are built.
+const rowOptions = (route: keyof HomeDrawerParamList) => ({
+  swipeEnabled: route === 'AuthStackNavigator',
+  drawerLabel: customRoutesName(route),
+  drawerItemStyle: isDrawerRow(route) ? undefined : {display: 'none' as const},
+})
 
 export function HomeDrawerNavigator() {
   const {colorLight} = useAppSelector(selectTheme)
   // Subscribes to language changes, so the row labels follow the chosen language.
   useTranslation()
-  const routes = registeredRoutes('HomeDrawerNavigator') as (keyof HomeDrawerParamList)[]
   return (
     <SafeAreaView style={[styles.fill, {backgroundColor: colorLight}]}>
       <Drawer.Navigator
@@ -33,18 +37,8 @@ export function HomeDrawerNavigator() {
           drawerStatusBarAnimation: 'slide',
         }}
       >
-        {routes.map(route => (
-          <Drawer.Screen
-            key={route}
-            name={route}
-            component={DRAWER_STACKS[route]}
-            options={{
-              swipeEnabled: route === 'AuthStackNavigator',
-              drawerLabel: customRoutesName(route),
-              drawerItemStyle: isDrawerRow(route) ? undefined : {display: 'none'},
-            }}
-          />
-        ))}
+        <Drawer.Screen name="HomeStackNavigator" component={HomeStackNavigator} options={rowOptions('HomeStackNavigator')} />
+        <Drawer.Screen name="SettingStackNavigator" component={SettingStackNavigator} options={rowOptions('SettingStackNavigator')} />
       </Drawer.Navigator>
     </SafeAreaView>
   )

@@ -1,34 +1,102 @@
-// The six stacks of the tree. Each registers the routes of its row of the route table whose
-// screens exist, in table order, and starts at the first of them.
-import {createStackNavigator} from '@react-navigation/stack'
-import {screenOf, registeredRoutes} from './registeredRoutes'
-import {CARD_OPTION_ROUTES, cardOptions, STACK_SCREEN_OPTIONS, type NavigatorName, type ScreenRouteName} from './routeTable'
+// The stacks of the tree. Each registers its built screens in the order of its parameter list
+// (types.ts) and starts at the first; a route whose screen is not built yet is not registered.
+import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack'
+import {ChangePinCodeScreen} from '../lock_settings/screens/ChangePinCodeScreen'
+import {InputNewPinCodeScreen} from '../lock_settings/screens/InputNewPinCodeScreen'
+import {NotificationDetailScreen} from '../lock_settings/screens/NotificationDetailScreen'
+import {NotificationsScreen} from '../lock_settings/screens/NotificationsScreen'
+import {PinCodeScreen} from '../lock_settings/screens/PinCodeScreen'
+import {PolicyScreen} from '../lock_settings/screens/PolicyScreen'
+import {ReInputNewPinCodeScreen} from '../lock_settings/screens/ReInputNewPinCodeScreen'
+import {ReNewPinCodeScreen} from '../lock_settings/screens/ReNewPinCodeScreen'
+import {SettingsScreen} from '../lock_settings/screens/SettingsScreen'
+import {TermsOfServiceScreen} from '../lock_settings/screens/TermsOfServiceScreen'
+import {TurnOffPinCodeScreen} from '../lock_settings/screens/TurnOffPinCodeScreen'
+import {WelcomeScreen} from '../lock_settings/screens/WelcomeScreen'
+import {AdvancedScreen} from '../vault/screens/AdvancedScreen'
+import {BadgeColorScreen} from '../vault/screens/BadgeColorScreen'
+import {BrandIconScreen} from '../vault/screens/BrandIconScreen'
+import {CameraKeySecretScreen} from '../vault/screens/CameraKeySecretScreen'
+import {CustomQRCodeScannerScreen} from '../vault/screens/CustomQRCodeScannerScreen'
+import {HistoryScreen} from '../vault/screens/HistoryScreen'
+import {HomeScreen} from '../vault/screens/HomeScreen'
+import {LabelScreen} from '../vault/screens/LabelScreen'
+import {SelectGroupScreen} from '../vault/screens/SelectGroupScreen'
+import {SelectValueScreen} from '../vault/screens/SelectValueScreen'
+import {SettingLockScreen} from '../vault/screens/SettingLockScreen'
+import {TrashTokensScreen} from '../vault/screens/TrashTokensScreen'
+import {UpdateItemScreen} from '../vault/screens/UpdateItemScreen'
+import type {HomeStackParamList, SettingStackParamList, WelcomeStackParamList} from './types'
 
-type ScreenStackName = Exclude<NavigatorName, 'RootStack' | 'HomeDrawerNavigator'>
+/**
+ * Every stack: no header (each screen draws its own), and a card as tall as the stack. On the web
+ * a card would otherwise grow with its content so that the page scrolls, and a screen's own list
+ * would never scroll or virtualise.
+ */
+export const STACK_SCREEN_OPTIONS: StackNavigationOptions = {headerShown: false, cardStyle: {flex: 1}}
 
-function tableStack(navigator: ScreenStackName) {
-  const Stack = createStackNavigator()
-  function TableStack() {
-    return (
-      <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
-        {registeredRoutes(navigator).map(route => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={screenOf(route as ScreenRouteName)!}
-            options={CARD_OPTION_ROUTES.has(route) ? cardOptions : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    )
-  }
-  TableStack.displayName = navigator
-  return TableStack
+/**
+ * A horizontal slide from the right with the back gesture off, so that a swipe cannot skip the
+ * screen: the PIN, sign-in, welcome and shared-list screens take it; all other routes keep the
+ * defaults, back gesture included. (This stack has no full-screen back gesture to turn off.)
+ */
+export const cardOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'card',
+  animationTypeForReplace: 'push',
+  animation: 'slide_from_right',
+  gestureDirection: 'horizontal',
+  gestureEnabled: false,
 }
 
-export const WelcomeNavigator = tableStack('WelcomeNavigator')
-export const HomeStackNavigator = tableStack('HomeStackNavigator')
-export const ShareWithMeNavigator = tableStack('ShareWithMeNavigator')
-export const SettingStackNavigator = tableStack('SettingStackNavigator')
-export const AuthStackNavigator = tableStack('AuthStackNavigator')
-export const ProfileStackNavigator = tableStack('ProfileStackNavigator')
+const Welcome = createStackNavigator<WelcomeStackParamList>()
+
+export function WelcomeNavigator() {
+  return (
+    <Welcome.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+      <Welcome.Screen name="WelcomeScreen" component={WelcomeScreen} options={cardOptions} />
+    </Welcome.Navigator>
+  )
+}
+
+const Home = createStackNavigator<HomeStackParamList>()
+
+export function HomeStackNavigator() {
+  return (
+    <Home.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+      <Home.Screen name="HomeScreen" component={HomeScreen} />
+      <Home.Screen name="CameraScreen" component={CustomQRCodeScannerScreen} />
+      <Home.Screen name="SettingLockScreen" component={SettingLockScreen} />
+      <Home.Screen name="UpdateItemScreen" component={UpdateItemScreen} />
+      <Home.Screen name="CameraKeySecretScreen" component={CameraKeySecretScreen} />
+      <Home.Screen name="AdvancedScreen" component={AdvancedScreen} />
+      <Home.Screen name="SelectValueScreen" component={SelectValueScreen} />
+      <Home.Screen name="SelectGroupScreen" component={SelectGroupScreen} />
+      <Home.Screen name="BrandIconScreen" component={BrandIconScreen} />
+      <Home.Screen name="BadgeColorScreen" component={BadgeColorScreen} />
+      <Home.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Home.Screen name="NotificationDetailScreen" component={NotificationDetailScreen} />
+      <Home.Screen name="LabelScreen" component={LabelScreen} />
+      <Home.Screen name="TrashTokensScreen" component={TrashTokensScreen} />
+    </Home.Navigator>
+  )
+}
+
+const Setting = createStackNavigator<SettingStackParamList>()
+
+export function SettingStackNavigator() {
+  return (
+    <Setting.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+      <Setting.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Setting.Screen name="ChangePinCodeScreen" component={ChangePinCodeScreen} />
+      <Setting.Screen name="InputNewPinCodeScreen" component={InputNewPinCodeScreen} options={cardOptions} />
+      <Setting.Screen name="ReInputNewPinCodeScreen" component={ReInputNewPinCodeScreen} options={cardOptions} />
+      <Setting.Screen name="PinCodeScreen" component={PinCodeScreen} options={cardOptions} />
+      <Setting.Screen name="ReNewPinCodeScreen" component={ReNewPinCodeScreen} options={cardOptions} />
+      <Setting.Screen name="TurnOffPinCodeScreen" component={TurnOffPinCodeScreen} options={cardOptions} />
+      <Setting.Screen name="HistoryScreen" component={HistoryScreen} />
+      <Setting.Screen name="TermsOfServiceScreen" component={TermsOfServiceScreen} />
+      <Setting.Screen name="PolicyScreen" component={PolicyScreen} />
+    </Setting.Navigator>
+  )
+}
