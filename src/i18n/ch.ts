@@ -195,4 +195,6 @@ export const ch: Record<TranslationKey, string> = {
   qrInvalidPeriod: '刷新周期必须是正整数秒。',
   qrInvalidCounter: '计数器必须是大于或等于 0 的整数。',
   pageCannotBeOpened: '无法在应用中打开此页面。',
+  // Accounts
+  tooManyAttempts: '登录失败次数过多，请稍后再试。',
 }

@@ -193,6 +193,8 @@ export const en = {
   qrInvalidPeriod: 'The refresh period must be a positive whole number of seconds.',
   qrInvalidCounter: 'The counter must be a whole number of 0 or more.',
   pageCannotBeOpened: 'This page cannot be opened in the app.',
+  // Accounts
+  tooManyAttempts: 'Too many failed sign-in attempts. Please try again later.',
 } as const
 
 export type TranslationKey = keyof typeof en

@@ -195,4 +195,6 @@ export const vi: Record<TranslationKey, string> = {
   qrInvalidPeriod: 'Chu kỳ làm mới phải là số giây nguyên dương.',
   qrInvalidCounter: 'Bộ đếm phải là số nguyên từ 0 trở lên.',
   pageCannotBeOpened: 'Không thể mở trang này trong ứng dụng.',
+  // Accounts
+  tooManyAttempts: 'Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau.',
 }

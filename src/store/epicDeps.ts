@@ -6,13 +6,18 @@ import {clock} from '../common/platform/clock'
 import {connectivity} from '../common/platform/connectivity'
 import type {Connectivity} from '../common/platform/connectivity.types'
 import {ids} from '../common/platform/ids'
-import {ApiHelper} from '../net/ApiHelper'
+import {ApiHelper, type ApiAnswer} from '../net/ApiHelper'
+import type {HttpMethod} from '../net/endpoints'
+import {createRefreshGate, type RefreshGate} from '../net/refreshGate'
 import {showToast} from '../common/toast'
 import {ApiSearchBrandIcon} from '../vault/iconSearchClient'
 import type {IconSearchResponse} from '../vault/iconSearchClient.types'
 
+/** `ApiHelper` as the handlers see it: tests answer with marbles. */
+export type ApiCall = <T = unknown>(language: string, address: string, method?: HttpMethod, body?: unknown, bearer?: string) => ObservableInput<ApiAnswer<T>>
+
 export type EpicDeps = {
-  api: typeof ApiHelper
+  api: ApiCall
   toast: typeof showToast
   now: () => number
   /** The icon search for a term; `signal` abandons it. */
@@ -21,6 +26,8 @@ export type EpicDeps = {
   uuid: () => string
   /** Each change of the connectivity, from the moment of subscribing. */
   connectivityChanges: () => Observable<Connectivity>
+  /** Shares one token refresh among the requests refused meanwhile (see net/refreshThenRetry.ts). */
+  refreshGate: RefreshGate
 }
 
 export const appEpicDeps: EpicDeps = {
@@ -30,4 +37,5 @@ export const appEpicDeps: EpicDeps = {
   searchBrandIcon: (term, signal) => ApiSearchBrandIcon(term, 'GET', signal),
   uuid: ids.newId,
   connectivityChanges: () => new Observable<Connectivity>(subscriber => connectivity.subscribe(value => subscriber.next(value))),
+  refreshGate: createRefreshGate(),
 }

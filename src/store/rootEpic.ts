@@ -2,6 +2,14 @@
 // the failures of its own requests, so one failing request never stops the others.
 import type {Action} from '@reduxjs/toolkit'
 import {combineEpics, type Epic} from 'redux-observable'
+import {editProfileEpic} from '../account/editProfileEpic'
+import {langEpic} from '../account/langEpic'
+import {loginToastEpic} from '../account/loginToastEpic'
+import {loginUserEpic} from '../account/loginUserEpic'
+import {loginUserOTPEpic} from '../account/loginUserOTPEpic'
+import {profileEpic} from '../account/profileEpic'
+import {profileToastEpic} from '../account/profileToastEpic'
+import {refreshTokenEpic} from '../account/refreshTokenEpic'
 import {biometricsToastEpic} from '../lock_settings/biometricsToastEpic'
 import {getInitialUrlEpic} from '../lock_settings/getInitialUrlEpic'
 import {lockRestoreEpic} from '../lock_settings/lockRestoreEpic'
@@ -14,14 +22,23 @@ import type {RootState} from './rootReducer'
 export type AppEpic = Epic<Action, Action, RootState, EpicDeps>
 
 const epics: AppEpic[] = [
+  loginUserEpic,
+  loginUserOTPEpic,
+  refreshTokenEpic,
   searchTOTPEpic,
   postTokenEpic,
+  profileEpic,
+  editProfileEpic,
   getInitialUrlEpic,
+  langEpic,
   // Beside the table: the token list's messages.
   dataTOTPToastEpic,
   // Beside the table: the lock settings' toasts and the repair of restored lock settings.
   biometricsToastEpic,
   lockRestoreEpic,
+  // Beside the table: the sign-in and profile-edit messages.
+  loginToastEpic,
+  profileToastEpic,
 ]
 
 export const rootEpic: AppEpic = combineEpics(...epics)

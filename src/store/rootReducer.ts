@@ -1,6 +1,8 @@
 // Every slice of the app under its fixed key. Slices are listed in their fixed order; each
 // feature adds its own here.
 import {combineReducers} from '@reduxjs/toolkit'
+import {loginUserReducer} from '../account/loginUserReducer'
+import {profileReducer} from '../account/profileReducer'
 import {dataSyncReducer} from '../cloud/dataSyncReducer'
 import {biometricsEnabledReducer} from '../lock_settings/biometricsEnabledReducer'
 import {disabledPermissionBiometricReducer} from '../lock_settings/disabledPermissionBiometricReducer'
@@ -16,11 +18,13 @@ import {tempAdvanced} from '../vault/tempAdvanced'
 export const rootReducer = combineReducers({
   dataTOTPReducer,
   biometricsEnabledReducer,
+  loginUserReducer,
   themeReducer,
   languageReducer,
   tempAdvanced,
   searchBrandIconReducer,
   isFirstOpenAppReducer,
+  profileReducer,
   dataSyncReducer,
   enterPinCodeReducer,
   disabledPermissionBiometricReducer,

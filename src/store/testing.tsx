@@ -15,6 +15,7 @@ import {createSequentialIds} from '../common/platform/ids.fake'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 import {createMemoryProtectedStorage} from '../common/platform/protectedStorage.fake'
 import {ToastHost} from '../common/toast'
+import {createRefreshGate} from '../net/refreshGate'
 import type {EpicDeps} from './epicDeps'
 import {makeStore, type AppStore} from './makeStore'
 import {rootReducer, type RootState} from './rootReducer'
@@ -41,6 +42,7 @@ export function fakeDeps(overrides: Partial<EpicDeps> = {}): EpicDeps {
       return () => `00000000-0000-4000-8000-${String(++made).padStart(12, '0')}`
     })(),
     connectivityChanges: () => NEVER,
+    refreshGate: createRefreshGate(),
     ...overrides,
   }
 }
