@@ -1,10 +1,12 @@
 // The navigation root and the start-up effects that follow the restore: the language check and
-// the automatic theme that follows the system appearance.
+// the automatic theme that follows the system appearance, and the forced sign-out after a refused
+// token refresh.
 import {NavigationContainer} from '@react-navigation/native'
 import {getLocales} from 'expo-localization'
 import {useEffect, useRef} from 'react'
 import {Appearance, StyleSheet, View} from 'react-native'
 import {SafeAreaProvider, SafeAreaView} from 'react-native-safe-area-context'
+import {useForcedSignOut} from '../account/useForcedSignOut'
 import {actChangeLanguage, startLanguage} from '../lock_settings/languageActions'
 import {actChangeColorAuto} from '../lock_settings/themeActions'
 import {selectTheme} from '../lock_settings/themeReducer'
@@ -31,6 +33,8 @@ export function MainNavigation() {
     const subscription = Appearance.addChangeListener(({colorScheme}) => dispatch(actChangeColorAuto(colorScheme)))
     return () => subscription.remove()
   }, [dispatch, isAuto])
+
+  useForcedSignOut()
 
   // The strips of no height above and below paint the status-bar and bottom-inset areas in the
   // theme's background. No linking and no saved state: no route or parameter reaches the address

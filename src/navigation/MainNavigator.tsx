@@ -1,6 +1,7 @@
 // The lock gate: while the app is locked only the PIN page is shown and nothing of the navigation
 // tree is mounted; each unlock mounts the root stack afresh at its initial route.
 import {useTranslation} from 'react-i18next'
+import {useProfileTrigger} from '../account/useProfileTrigger'
 import {StyleSheet} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
 import {PinEntryPage} from '../lock_settings/components/PinEntryPage'
@@ -10,6 +11,7 @@ import {RootStackNavigator} from './RootStackNavigator'
 export function MainNavigator() {
   const {t} = useTranslation()
   const {isUnlocked, entry, setEntry, fieldRef, onPressPage} = useLockGate()
+  useProfileTrigger()
   return (
     <SafeAreaView style={styles.fill}>
       {isUnlocked ? (

@@ -1,0 +1,93 @@
+import type {Action} from '@reduxjs/toolkit'
+import {act, renderHook} from '@testing-library/react-native'
+import type {ReactNode} from 'react'
+import {Provider} from 'react-redux'
+import {actBackupEnabled, actSetPinEnabled} from '../../lock_settings/lockActions'
+import {rootReducer, type RootState} from '../../store/rootReducer'
+import {makeTestStore} from '../../store/testing'
+import {actAddDataTOTP} from '../../vault/dataTOTPActions'
+import {token} from '../../vault/__tests__/fixtures'
+import {actLoginSuccess, actRefreshTokenFail} from '../loginUserActions'
+import {actProfileSuccess} from '../profileActions'
+import {forcedSignOutActions} from '../signOutSequence'
+import {useForcedSignOut} from '../useForcedSignOut'
+import {useProfileTrigger} from '../useProfileTrigger'
+
+const profile = {status: 200, data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}}}
+const login = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, 0)
+
+/** A signed-in state with a profile, a token, a PIN and a backup marker. */
+function signedInState(): RootState {
+  const steps: Action[] = [
+    login,
+    actProfileSuccess(profile),
+    actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''}),
+    actSetPinEnabled({salt: '00'.repeat(16), digest: '11'.repeat(32)}),
+    actBackupEnabled({backup_at: '2026-01-01T00:00:00.000Z'}),
+    actRefreshTokenFail('refused'),
+  ]
+  return steps.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, {type: '@@INIT'}))
+}
+
+describe('the forced sign-out', () => {
+  const before = signedInState()
+  const after = forcedSignOutActions().reduce<RootState>((state, action) => rootReducer(state, action), before)
+  const initial = rootReducer(undefined, {type: '@@INIT'})
+
+  it.each<{slice: keyof RootState; outcome: 'reset' | 'kept'}>([
+    {slice: 'loginUserReducer', outcome: 'reset'},
+    {slice: 'profileReducer', outcome: 'reset'},
+    {slice: 'dataTOTPReducer', outcome: 'kept'},
+    {slice: 'biometricsEnabledReducer', outcome: 'kept'},
+    {slice: 'themeReducer', outcome: 'kept'},
+    {slice: 'languageReducer', outcome: 'kept'},
+  ])('$slice is $outcome', ({slice, outcome}) => {
+    expect(before[slice]).not.toEqual(outcome === 'reset' ? initial[slice] : undefined)
+    expect(after[slice]).toEqual(outcome === 'reset' ? initial[slice] : before[slice])
+  })
+
+  it('the token list, the PIN and the backup marker survive it', () => {
+    expect(after.dataTOTPReducer.data.map(entry => entry.id)).toEqual(['tok-1'])
+    expect(after.biometricsEnabledReducer.pinCode).not.toBeNull()
+    expect(after.biometricsEnabledReducer.dataBackup).toEqual({backup_at: '2026-01-01T00:00:00.000Z'})
+  })
+
+  it('the root runs it on each refused refresh, once per refusal', async () => {
+    const {store} = await makeTestStore()
+    const seen: string[] = []
+    store.subscribe(() => seen.push(store.getState().loginUserReducer.error ?? ''))
+    const wrapper = ({children}: {children: ReactNode}) => <Provider store={store}>{children}</Provider>
+    renderHook(() => useForcedSignOut(), {wrapper})
+    for (const round of [1, 2]) {
+      await act(async () => {
+        store.dispatch(login)
+        store.dispatch(actProfileSuccess(profile))
+        store.dispatch(actRefreshTokenFail('refused'))
+      })
+      expect(store.getState().loginUserReducer.data).toBeNull()
+      expect(store.getState().profileReducer.dataProfile).toBeNull()
+      expect(seen.filter(error => error === 'INVALID_CREDENTIALS')).toHaveLength(round)
+    }
+  })
+})
+
+describe('the profile trigger', () => {
+  it('loads the profile for held tokens, again after each new value, and clears it once they go', async () => {
+    const {store} = await makeTestStore()
+    const types: string[] = []
+    const dispatch = store.dispatch
+    store.dispatch = ((action: Action) => (types.push(action.type), dispatch(action))) as typeof store.dispatch
+    const wrapper = ({children}: {children: ReactNode}) => <Provider store={store}>{children}</Provider>
+    renderHook(() => useProfileTrigger(), {wrapper})
+    await act(async () => {
+      dispatch(login)
+    })
+    await act(async () => {
+      dispatch(actLoginSuccess({status: 200, data: {data: {access_token: 'a2', expires: 60000, refresh_token: 'r2'}}}, 0))
+    })
+    await act(async () => {
+      dispatch(forcedSignOutActions()[0])
+    })
+    expect(types.filter(type => type.startsWith('PROFILE_'))).toEqual(['PROFILE_RESET', 'PROFILE_REQUEST', 'PROFILE_REQUEST', 'PROFILE_RESET'])
+  })
+})

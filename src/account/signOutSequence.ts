@@ -1,0 +1,14 @@
+// The resets that end a sign-in. The forced variant follows a refused token refresh: the login
+// tokens, the profile and the sync state go; the local token list, the lock settings and the
+// backup marker stay, so nothing the user has not uploaded is lost and the lock keeps guarding it.
+// No navigation and no message belong to it.
+import type {Action} from '@reduxjs/toolkit'
+import {actLogoutWithoutAlert} from './loginUserActions'
+import {actProfileReset} from './profileActions'
+
+// TODO(14): the sync's own creator once its slice has landed.
+const dataSyncReset: Action = {type: 'DATA_SYNC_RESET'}
+
+export function forcedSignOutActions(): Action[] {
+  return [actLogoutWithoutAlert(), actProfileReset(), dataSyncReset]
+}
