@@ -3,12 +3,10 @@
 // backup marker stay, so nothing the user has not uploaded is lost and the lock keeps guarding it.
 // No navigation and no message belong to it.
 import type {Action} from '@reduxjs/toolkit'
+import {actDataSyncReset} from '../cloud/dataSyncActions'
 import {actLogoutWithoutAlert} from './loginUserActions'
 import {actProfileReset} from './profileActions'
 
-// TODO(14): the sync's own creator once its slice has landed.
-const dataSyncReset: Action = {type: 'DATA_SYNC_RESET'}
-
 export function forcedSignOutActions(): Action[] {
-  return [actLogoutWithoutAlert(), actProfileReset(), dataSyncReset]
+  return [actLogoutWithoutAlert(), actProfileReset(), actDataSyncReset()]
 }

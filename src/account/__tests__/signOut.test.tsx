@@ -2,6 +2,7 @@ import type {Action} from '@reduxjs/toolkit'
 import {act, renderHook} from '@testing-library/react-native'
 import type {ReactNode} from 'react'
 import {Provider} from 'react-redux'
+import {actSyncAccountMerged, actSyncChangeMarked} from '../../cloud/dataSyncActions'
 import {actBackupEnabled, actSetPinEnabled} from '../../lock_settings/lockActions'
 import {rootReducer, type RootState} from '../../store/rootReducer'
 import {makeTestStore} from '../../store/testing'
@@ -16,7 +17,7 @@ import {useProfileTrigger} from '../useProfileTrigger'
 const profile = {status: 200, data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}}}
 const login = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, 0)
 
-/** A signed-in state with a profile, a token, a PIN and a backup marker. */
+/** A signed-in state with a profile, a token, a PIN, a backup marker and sync bookkeeping. */
 function signedInState(): RootState {
   const steps: Action[] = [
     login,
@@ -24,6 +25,8 @@ function signedInState(): RootState {
     actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''}),
     actSetPinEnabled({salt: '00'.repeat(16), digest: '11'.repeat(32)}),
     actBackupEnabled({backup_at: '2026-01-01T00:00:00.000Z'}),
+    actSyncAccountMerged('u1'),
+    actSyncChangeMarked(),
     actRefreshTokenFail('refused'),
   ]
   return steps.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, {type: '@@INIT'}))
@@ -37,6 +40,7 @@ describe('the forced sign-out', () => {
   it.each<{slice: keyof RootState; outcome: 'reset' | 'kept'}>([
     {slice: 'loginUserReducer', outcome: 'reset'},
     {slice: 'profileReducer', outcome: 'reset'},
+    {slice: 'dataSyncReducer', outcome: 'reset'},
     {slice: 'dataTOTPReducer', outcome: 'kept'},
     {slice: 'biometricsEnabledReducer', outcome: 'kept'},
     {slice: 'themeReducer', outcome: 'kept'},
