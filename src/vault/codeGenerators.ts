@@ -3,8 +3,8 @@
 // says so) instead of a generator. Empty, 0 or absent parameters take their defaults.
 import {HOTP, TOTP} from '../common/constants'
 import {otp} from '../common/platform/otp'
-import type {HotpGenerator, OtpKey, TotpGenerator} from '../common/platform/otp.types'
-import {isValidKeyTOTP, isValidSecretKeyBase32} from './otpUtils'
+import type {HotpGenerator, TotpGenerator} from '../common/platform/otp.types'
+import {readSecretKey} from './secretKey'
 import type {TokenListEntry} from './tokenRecord'
 
 const DEFAULT_ALGORITHM = 'SHA1'
@@ -20,18 +20,6 @@ export type CodeGenerators = {
 
 const NONE: CodeGenerators = {totp: null, hotp: null, invalidKey: false}
 const INVALID: CodeGenerators = {totp: null, hotp: null, invalidKey: true}
-
-/**
- * The key of a secret text. Spaces, "-" and a trailing "=" fill are dropped and the letters
- * upper-cased first, so grouped or padded Base32 reads as its plain form; a text that is not
- * Base32 is read once as hex; anything else has no key.
- */
-export function readSecretKey(secret: string): OtpKey | null {
-  const cleaned = secret.replace(/[\s-]/g, '').replace(/=+$/, '').toUpperCase()
-  if (isValidSecretKeyBase32(cleaned)) return {base32: cleaned}
-  if (isValidKeyTOTP(cleaned) && cleaned.length % 2 === 0) return {hex: cleaned}
-  return null
-}
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
 

@@ -1,7 +1,6 @@
 // Groups of the token list. A group is an entry of the list itself: it owns the tokens after it,
 // up to the next group entry. The group chosen for the next add or edit lives in the form draft
 // as `groupId` and `groupName`; "0" and "" mean no group.
-import {formatDate2} from '../common/utils/date'
 import {STATUS_PUBLISHED, type GroupRecord, type TokenListEntry} from './tokenRecord'
 
 export const GROUP_NAME_MAX = 20
@@ -15,33 +14,6 @@ const isGroupEntry = (entry: TokenListEntry): entry is GroupRecord =>
 /** The published group entries, in list order. */
 export const checkRenderPublished = (list: TokenListEntry[]): GroupRecord[] =>
   list.filter(isGroupEntry).filter(entry => entry.status === STATUS_PUBLISHED)
-
-/** A new group at the end of a list of `listLength` entries, named as typed. */
-export function newGroupRecord(name: string, {id, listLength, now}: {id: string; listLength: number; now: number}): GroupRecord {
-  const stamp = formatDate2(now)
-  return {
-    id,
-    status: STATUS_PUBLISHED,
-    sort: listLength + 1,
-    name: null,
-    additional_info: null,
-    secret: null,
-    digit_count: null,
-    method: null,
-    algorithm: null,
-    totp_refresh_seconds: null,
-    hotp_initial_counter: null,
-    icon_url: null,
-    icon_name: null,
-    label_text: null,
-    label_background_color: null,
-    badge_color: null,
-    group_name: name,
-    group_show: true,
-    date_created: stamp,
-    date_updated: stamp,
-  }
-}
 
 const isChosenGroup = (entry: GroupRecord, choice: GroupChoice) =>
   entry.id === choice.groupId && entry.group_name === choice.groupName

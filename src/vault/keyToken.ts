@@ -1,20 +1,13 @@
 // The add-by-key form's rules: when Save may be pressed, how the typed key is cleaned and
 // checked, and the token record it becomes. Pure: the caller gives the id and the time.
-import {colors} from '../common/colors'
 import {HOTP, TOTP} from '../common/constants'
-import {formatDate2} from '../common/utils/date'
-import {readSecretKey} from './codeGenerators'
 import type {IconChoice} from './dataTOTPActions'
 import {removeAccents} from './otpUtils'
-import {NO_BRAND_ICON} from './scannedToken'
+import {readSecretKey} from './secretKey'
 import type {TempAdvancedState} from './tempAdvanced'
-import {STATUS_PUBLISHED, type TokenRecord} from './tokenRecord'
+import {newTokenRecord, NO_ICON, type NewEntryPlace, type TokenRecord} from './tokenRecord'
 
-/** `name` and `images` of an icon choice that holds no picture; drawn as the default picture. */
-export const NO_ICON = NO_BRAND_ICON
 const MIN_KEY_LENGTH = 5
-/** Time stamps sit half a second after the save. */
-const STAMP_DELAY_MS = 500
 
 /** Save is offered for a name that is not empty and a key of at least five characters as typed. */
 export function canSaveSecret(name: string, key: string): boolean {
@@ -47,32 +40,24 @@ export type KeyTokenInput = {
   draft: TempAdvancedState
 }
 
-export function buildKeyToken({name, info, secret, icon, draft}: KeyTokenInput, {id, now, listLength}: {id: string; now: number; listLength: number}): TokenRecord {
+export function buildKeyToken({name, info, secret, icon, draft}: KeyTokenInput, place: NewEntryPlace): TokenRecord {
   const isTotp = draft.method !== HOTP
-  const stamp = formatDate2(now + STAMP_DELAY_MS)
-  return {
-    id,
-    status: STATUS_PUBLISHED,
-    sort: listLength + 1,
-    name,
-    additional_info: info,
-    secret,
-    digit_count: isTotp ? draft.numberOfDigitsTOTP : draft.numberOfDigitsHOTP,
-    method: isTotp ? TOTP : HOTP,
-    algorithm: isTotp ? draft.algorithm : draft.algorithmHOTP,
-    totp_refresh_seconds: isTotp ? draft.refreshTime : null,
-    hotp_initial_counter: isTotp ? null : draft.initialCounter,
-    // An HOTP token without a picture stores the no-icon name, which draws the default picture
-    // in every build (a bundled image handle would not survive a sync or a backup).
-    icon_url: !isTotp && icon.images === '' ? NO_ICON : icon.images,
-    icon_name: icon.name !== '' ? icon.name : NO_ICON,
-    // Two characters, not two UTF-16 units: an emoji is not cut in half.
-    label_text: Array.from(name).slice(0, 2).join(''),
-    label_background_color: colors.mainColor,
-    badge_color: draft.badgeColor,
-    show_as: 'icon',
-    shared: [],
-    date_created: stamp,
-    date_updated: stamp,
-  }
+  return newTokenRecord(
+    {
+      name,
+      additional_info: info,
+      secret,
+      digit_count: isTotp ? draft.numberOfDigitsTOTP : draft.numberOfDigitsHOTP,
+      method: isTotp ? TOTP : HOTP,
+      algorithm: isTotp ? draft.algorithm : draft.algorithmHOTP,
+      totp_refresh_seconds: isTotp ? draft.refreshTime : null,
+      hotp_initial_counter: isTotp ? null : draft.initialCounter,
+      // An HOTP token without a picture stores the no-icon name, which draws the default picture
+      // in every build (a bundled image handle would not survive a sync or a backup).
+      icon_url: !isTotp && icon.images === '' ? NO_ICON : icon.images,
+      icon_name: icon.name !== '' ? icon.name : NO_ICON,
+      badge_color: draft.badgeColor,
+    },
+    place,
+  )
 }

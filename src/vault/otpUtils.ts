@@ -18,21 +18,6 @@ export const isValidKeyTOTP = (text: string): boolean => /^[0-9A-Fa-f]+$/.test(t
 /** Canonical decomposition, then the combining diacritical marks (U+0300–U+036F) dropped. */
 export const removeAccents = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '')
 
-// The otpauth grammar read from QR codes. The label is the shortest run before a "?" that does
-// not end in "?"; the key is the word after the first "secret=" that starts a word; no line
-// break may appear anywhere.
-const LINE = '[^?\\n\\r\\u2028\\u2029]'
-const uriPattern = (type: string) =>
-  new RegExp(`^otpauth:\\/\\/${type}\\/(.*?${LINE})\\?.*?\\bsecret=(\\w+).*$`)
-export const regexTOTP = uriPattern('totp')
-export const regexHOTP = uriPattern('hotp')
-export const regexIssuer = /issuer=([^&]+)/
-export const regexMethod = /otpauth:\/\/([^/]+)/
-export const regexAlgorithm = /algorithm=([^&]+)/
-export const regexPeriod = /period=(\d+)/
-export const regexDigits = /digits=(\d+)/
-export const regexCounter = /counter=(\d+)/
-
 /**
  * The account name of a scanned token: the whole label unless it holds the issuer; then the
  * piece after the first ":" (up to the next one), or "Other" when that piece is missing or empty.

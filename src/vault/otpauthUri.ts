@@ -3,7 +3,7 @@
 // "=" or ":" inside a value stays inside that value. Every refusal names its reason; nothing here
 // throws, and the key never appears in a reason.
 import {algorithmArray, type AlgorithmName} from '../common/constants'
-import {readSecretKey} from './codeGenerators'
+import {readSecretKey} from './secretKey'
 
 export type OtpauthType = 'totp' | 'hotp'
 

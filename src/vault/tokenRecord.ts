@@ -1,6 +1,8 @@
 // The entries of the token list. Records are plain JSON: they persist, sync and go into backups
 // under these field names. Entries that come back from the server or a backup file hold whatever
 // those held, so readers check values instead of trusting these types blindly.
+import {colors} from '../common/colors'
+import {formatDate2} from '../common/utils/date'
 
 /** One user an entry is shared with. */
 export type ShareEntry = {
@@ -75,3 +77,76 @@ export type TokenListEntry = TokenRecord | GroupRecord
 
 export const STATUS_PUBLISHED = 'published'
 export const STATUS_ARCHIVED = 'archived'
+
+/** `name` and `images` of an icon choice that holds no picture; drawn as the default picture. */
+export const NO_ICON = 'Brand Icon'
+
+/** A new entry's id, the time it is made, and the length of the list it joins at the end. */
+export type NewEntryPlace = {id: string; now: number; listLength: number}
+
+/** A new token's time stamps sit half a second after it was made. */
+const TOKEN_STAMP_DELAY_MS = 500
+
+/** What the adding path decides; the rest every new token shares. */
+export type NewTokenFields = Omit<
+  TokenRecord,
+  'id' | 'status' | 'sort' | 'label_text' | 'label_background_color' | 'show_as' | 'shared' | 'date_created' | 'date_updated'
+>
+
+/** A published token at the end of the list, shown by its icon, shared with nobody. */
+export function newTokenRecord(fields: NewTokenFields, {id, now, listLength}: NewEntryPlace): TokenRecord {
+  const stamp = formatDate2(now + TOKEN_STAMP_DELAY_MS)
+  // Fields in the order the stored list has always held them.
+  return {
+    id,
+    status: STATUS_PUBLISHED,
+    sort: listLength + 1,
+    name: fields.name,
+    additional_info: fields.additional_info,
+    secret: fields.secret,
+    digit_count: fields.digit_count,
+    method: fields.method,
+    algorithm: fields.algorithm,
+    totp_refresh_seconds: fields.totp_refresh_seconds,
+    hotp_initial_counter: fields.hotp_initial_counter,
+    icon_url: fields.icon_url,
+    icon_name: fields.icon_name,
+    // Two characters, not two UTF-16 units: an emoji or other astral letter is not cut in half.
+    label_text: fields.name === '' ? 'NA' : Array.from(fields.name).slice(0, 2).join(''),
+    label_background_color: colors.mainColor,
+    badge_color: fields.badge_color,
+    show_as: 'icon',
+    ...(fields.url !== undefined && {url: fields.url}),
+    shared: [],
+    date_created: stamp,
+    date_updated: stamp,
+    ...(fields.user_id !== undefined && {user_id: fields.user_id}),
+  }
+}
+
+/** A published group at the end of the list, named as typed and stamped when it was made. */
+export function newGroupRecord(name: string, {id, now, listLength}: NewEntryPlace): GroupRecord {
+  const stamp = formatDate2(now)
+  return {
+    id,
+    status: STATUS_PUBLISHED,
+    sort: listLength + 1,
+    name: null,
+    additional_info: null,
+    secret: null,
+    digit_count: null,
+    method: null,
+    algorithm: null,
+    totp_refresh_seconds: null,
+    hotp_initial_counter: null,
+    icon_url: null,
+    icon_name: null,
+    label_text: null,
+    label_background_color: null,
+    badge_color: null,
+    group_name: name,
+    group_show: true,
+    date_created: stamp,
+    date_updated: stamp,
+  }
+}

@@ -1,22 +1,8 @@
-import {makeCodeGenerators, readSecretKey} from '../codeGenerators'
+import {makeCodeGenerators} from '../codeGenerators'
 import {group, hotpToken, RFC_SEED_BASE32, token} from './fixtures'
 
 // RFC 6238 at 59 s, SHA1: 94287082 (8 digits) — the last 6 of them for 6 digits.
 const AT_59 = 59_000
-
-describe('readSecretKey', () => {
-  it.each([
-    ['plain Base32', RFC_SEED_BASE32, {base32: RFC_SEED_BASE32}],
-    ['lower-case Base32', RFC_SEED_BASE32.toLowerCase(), {base32: RFC_SEED_BASE32}],
-    ['padded Base32', 'JBSWY3DPEHPK3PXP====', {base32: 'JBSWY3DPEHPK3PXP'}],
-    ['space-grouped Base32', 'jbsw y3dp ehpk 3pxp', {base32: 'JBSWY3DPEHPK3PXP'}],
-    ['dash-grouped Base32', 'JBSW-Y3DP-EHPK-3PXP', {base32: 'JBSWY3DPEHPK3PXP'}],
-    ['hex', '3132333435363738393031323334353637383930', {hex: '3132333435363738393031323334353637383930'}],
-    ['neither', 'not a key!', null],
-    ['hex with an odd number of digits', '0123456789a', null],
-    ['only fill', '====', null],
-  ])('%s', (_name, secret, expected) => expect(readSecretKey(secret)).toEqual(expected))
-})
 
 describe('makeCodeGenerators', () => {
   const codeAt59 = (overrides: Parameters<typeof token>[0]) => makeCodeGenerators(token(overrides)).totp?.codeAt(AT_59)

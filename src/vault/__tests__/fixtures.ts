@@ -1,5 +1,4 @@
-import {newGroupRecord} from '../groups'
-import type {GroupRecord, TokenRecord} from '../tokenRecord'
+import {newGroupRecord, type GroupRecord, type TokenRecord} from '../tokenRecord'
 
 /** RFC 6238's 20-byte seed "12345678901234567890" in Base32. */
 export const RFC_SEED_BASE32 = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'

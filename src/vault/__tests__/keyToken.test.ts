@@ -1,7 +1,8 @@
 import {makeCodeGenerators} from '../codeGenerators'
 import type {IconChoice} from '../dataTOTPActions'
-import {buildKeyToken, canSaveSecret, checkSecretKey, NO_ICON} from '../keyToken'
+import {buildKeyToken, canSaveSecret, checkSecretKey} from '../keyToken'
 import {initialTempAdvanced} from '../tempAdvanced'
+import {NO_ICON} from '../tokenRecord'
 
 describe('the add-by-key form rules', () => {
   it.each([

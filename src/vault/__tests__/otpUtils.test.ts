@@ -5,13 +5,6 @@ import {
   isFileURL,
   isHttpURL,
   isValidSecretKeyBase32,
-  regexAlgorithm,
-  regexCounter,
-  regexHOTP,
-  regexIssuer,
-  regexMethod,
-  regexPeriod,
-  regexTOTP,
   removeAccents,
 } from '../otpUtils'
 
@@ -42,28 +35,6 @@ describe('removeAccents', () => {
   it('drops combining marks and keeps letters without a decomposition', () => {
     expect(removeAccents('café Ḗ')).toBe('cafe E')
     expect(removeAccents('đường')).toBe('đuong')
-  })
-})
-
-describe('otpauth patterns', () => {
-  const uri = 'otpauth://totp/Acme:alice@example.com?secret=JBSWY3DPEHPK3PXP==&issuer=Acme&algorithm=sha256&period=60'
-  it('read the parts of a TOTP address', () => {
-    expect(uri.match(regexTOTP)?.slice(1)).toEqual(['Acme:alice@example.com', 'JBSWY3DPEHPK3PXP'])
-    expect(uri.match(regexIssuer)?.[1]).toBe('Acme')
-    expect(uri.match(regexMethod)?.[1]).toBe('totp')
-    expect(uri.match(regexAlgorithm)?.[1]).toBe('sha256')
-    expect(uri.match(regexPeriod)?.[1]).toBe('60')
-    expect(uri.match(regexCounter)).toBeNull()
-  })
-  it.each([
-    ['the other type', uri.replace('totp', 'hotp')],
-    ['a scheme in capitals', uri.replace('otpauth', 'OTPAUTH')],
-    ['no "?" after the label', 'otpauth://totp/Acme&secret=JBSWY3DP'],
-    ['"secret=" inside a word', 'otpauth://totp/Acme?mysecret=JBSWY3DP'],
-    ['a line break', `${uri}\nmore`],
-  ])('refuse %s', (_name, text) => expect(regexTOTP.test(text)).toBe(false))
-  it('accept HOTP addresses', () => {
-    expect('otpauth://hotp/x?counter=4&secret=ABC'.match(regexHOTP)?.slice(1)).toEqual(['x', 'ABC'])
   })
 })
 

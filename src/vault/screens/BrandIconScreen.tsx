@@ -19,10 +19,10 @@ import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {TokenIcon} from '../components/TokenIcon'
 import type {IconSearchResult} from '../iconSearchClient.types'
-import {NO_ICON} from '../keyToken'
 import {isHttpURL} from '../otpUtils'
 import {actPostTokenRequest, actPostTokenReset} from '../searchBrandIconActions'
 import {selectSearchBrandIcon} from '../searchBrandIconReducer'
+import {NO_ICON} from '../tokenRecord'
 
 type Pick = {choice: BrandIconChoice; position: number}
 

@@ -16,10 +16,10 @@ import {useServices} from '../../store/services'
 import {NewGroupDialog} from '../components/NewGroupDialog'
 import {actAddGroup} from '../dataTOTPActions'
 import {selectDataTOTP} from '../dataTOTPReducer'
-import {checkRenderPublished, newGroupRecord, nextGroupChoice} from '../groups'
+import {checkRenderPublished, nextGroupChoice} from '../groups'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actSelectGroup} from '../tempAdvancedActions'
-import type {GroupRecord} from '../tokenRecord'
+import {newGroupRecord, type GroupRecord} from '../tokenRecord'
 
 export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGroupScreen'>) {
   const {t} = useTranslation()

@@ -17,8 +17,9 @@ import {NormalInputCustom} from '../components/NormalInputCustom'
 import {TokenIcon} from '../components/TokenIcon'
 import {actAddDataTOTP} from '../dataTOTPActions'
 import {selectDataTOTP} from '../dataTOTPReducer'
-import {buildKeyToken, canSaveSecret, checkSecretKey, NO_ICON} from '../keyToken'
+import {buildKeyToken, canSaveSecret, checkSecretKey} from '../keyToken'
 import {selectTempAdvanced} from '../tempAdvanced'
+import {NO_ICON} from '../tokenRecord'
 
 export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLockScreen'>) {
   const {t} = useTranslation()

@@ -20,11 +20,10 @@ import {RenderUserToShareComponent} from '../components/RenderUserToShareCompone
 import {TokenBadge} from '../components/TokenBadge'
 import {TokenIcon} from '../components/TokenIcon'
 import {actUpdateDataTOTP} from '../dataTOTPActions'
-import {NO_ICON} from '../keyToken'
 import {addSharedEmail, delShared, isShareableEmail} from '../shareList'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actLabelColor, actLabelText, actSelectBadgeColor, actShowAs} from '../tempAdvancedActions'
-import type {ShareEntry} from '../tokenRecord'
+import {NO_ICON, type ShareEntry} from '../tokenRecord'
 
 /** The same English text in every language. */
 const EMAIL_ALREADY_ADDED = 'This email has already been added.'
