@@ -1,5 +1,6 @@
-// The one request function for the backend's JSON calls. It reports every outcome to its caller
-// and to no one else: no retry, no toast, no logging (bodies and bearers may hold secrets).
+// The one request function for the backend's calls: JSON bodies, and multipart form data for
+// uploads. It reports every outcome to its caller and to no one else: no retry, no toast, no
+// logging (bodies and bearers may hold secrets).
 import type {HttpMethod} from './endpoints'
 
 export const REQUEST_TIMEOUT_MS = 30000
@@ -57,13 +58,17 @@ export async function ApiHelper<T = unknown>(
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ): Promise<ApiAnswer<T>> {
   const hasBody = body !== undefined && body !== null && body !== ''
+  // Multipart form data goes as it is: the HTTP client writes its Content-Type with the boundary.
+  const isForm = typeof FormData !== 'undefined' && body instanceof FormData
   const headers: Record<string, string> = {}
   if (bearer) {
-    headers['Content-Type'] = 'application/json'
+    if (!isForm) headers['Content-Type'] = 'application/json'
     headers.Authorization = `Bearer ${bearer}`
   }
   const init: RequestInit = {method, headers}
-  if (hasBody) {
+  if (isForm) {
+    init.body = body
+  } else if (hasBody) {
     // Without a bearer the body is still JSON; a Blob carries the type without adding a header.
     init.body = bearer ? JSON.stringify(body) : new Blob([JSON.stringify(body)], {type: 'application/json'})
   }

@@ -58,6 +58,19 @@ describe('ApiHelper', () => {
     if (bearer) expect(seen[0].headers['content-type']).toBe('application/json')
   })
 
+  it('sends form data as multipart with its own boundary and the bearer', async () => {
+    const form = new FormData()
+    form.append('avatar', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], {type: 'image/png'}), 'photo.png')
+    await ApiHelper('en', `${base}/ok`, 'POST', form, 'tok')
+    const contentType = String(seen[0].headers['content-type'])
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1]
+    expect(boundary).toBeTruthy()
+    expect(seen[0].headers.authorization).toBe('Bearer tok')
+    expect(seen[0].body).toContain(`--${boundary}`)
+    expect(seen[0].body).toContain('Content-Disposition: form-data; name="avatar"; filename="photo.png"')
+    expect(seen[0].body).toContain('Content-Type: image/png')
+  })
+
   it('sends POST when no method is given and ignores the language', async () => {
     await ApiHelper('en', `${base}/ok`)
     await ApiHelper('vi', `${base}/ok`)
