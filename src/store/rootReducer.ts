@@ -1,8 +1,10 @@
 // Every slice of the app under its fixed key. Slices are listed in their fixed order; each
 // feature adds its own here.
 import {combineReducers} from '@reduxjs/toolkit'
+import {deviceTokenReducer} from '../account/deviceTokenReducer'
 import {loginUserReducer} from '../account/loginUserReducer'
 import {profileReducer} from '../account/profileReducer'
+import {uploadImageReducer} from '../account/uploadImageReducer'
 import {dataSyncReducer} from '../cloud/dataSyncReducer'
 import {biometricsEnabledReducer} from '../lock_settings/biometricsEnabledReducer'
 import {disabledPermissionBiometricReducer} from '../lock_settings/disabledPermissionBiometricReducer'
@@ -25,10 +27,12 @@ export const rootReducer = combineReducers({
   searchBrandIconReducer,
   isFirstOpenAppReducer,
   profileReducer,
+  uploadImageReducer,
   dataSyncReducer,
   enterPinCodeReducer,
   disabledPermissionBiometricReducer,
   getInitialUrlReducer,
+  deviceTokenReducer,
 })
 
 export type RootState = ReturnType<typeof rootReducer>
