@@ -1,7 +1,8 @@
 // The items-collection sync state, and the sync's record of what the account has not seen yet:
 // `localRevision` counts the local changes of the token list made while signed in,
 // `uploadedRevision` is the count the last successful write carried, and `syncedProfileId` the
-// account whose list the local list was last merged with. All of it persists, so a change made
+// account whose list the local list was last merged with; `syncOutcomes` counts the writes that
+// have ended, so a screen can wait for the end of the one it asked for. All of it persists, so a change made
 // offline is still known to be pending after a restart; every sign-out clears it.
 import {createReducer} from '@reduxjs/toolkit'
 import {formatTime} from '../common/utils/date'
@@ -20,6 +21,7 @@ import {
   actSyncChangeMarked,
   actSyncUploaded,
 } from './dataSyncActions'
+import {postSyncFail, postSyncSuccess} from './syncActions'
 
 export type DataSyncState = {
   getDataSync: unknown
@@ -35,6 +37,7 @@ export type DataSyncState = {
   localRevision: number
   uploadedRevision: number
   syncedProfileId: string | null
+  syncOutcomes: number
 }
 
 export const initialDataSyncState: DataSyncState = {
@@ -50,6 +53,7 @@ export const initialDataSyncState: DataSyncState = {
   localRevision: 0,
   uploadedRevision: 0,
   syncedProfileId: null,
+  syncOutcomes: 0,
 }
 
 const bodyOf = (answer: unknown) => (answer as {data?: unknown} | null)?.data ?? null
@@ -100,10 +104,17 @@ export const dataSyncReducer = createReducer(initialDataSyncState, builder =>
     })
     .addCase(actSyncAccountMerged, (state, {payload}) => {
       state.syncedProfileId = payload
-    }),
+    })
+    .addMatcher(
+      action => postSyncSuccess.match(action) || postSyncFail.match(action),
+      state => {
+        state.syncOutcomes += 1
+      },
+    ),
 )
 
 export const selectDataSync = (state: RootState) => state.dataSyncReducer
+export const selectSyncOutcomes = (state: RootState) => state.dataSyncReducer.syncOutcomes
 /** True while the list holds a change that no successful write has carried yet. */
 export const selectHasPendingUpload = (state: RootState) =>
   state.dataSyncReducer.localRevision > state.dataSyncReducer.uploadedRevision

@@ -10,6 +10,15 @@ import {loginUserOTPEpic} from '../account/loginUserOTPEpic'
 import {profileEpic} from '../account/profileEpic'
 import {profileToastEpic} from '../account/profileToastEpic'
 import {refreshTokenEpic} from '../account/refreshTokenEpic'
+import {deleteDataSyncEpic} from '../cloud/deleteDataSyncEpic'
+import {getDataSyncEpic} from '../cloud/getDataSyncEpic'
+import {getSyncEpic} from '../cloud/getSyncEpic'
+import {patchDataSyncEpic} from '../cloud/patchDataSyncEpic'
+import {postAllDataSyncEpic} from '../cloud/postAllDataSyncEpic'
+import {postDataSyncEpic} from '../cloud/postDataSyncEpic'
+import {postSyncEpic} from '../cloud/postSyncEpic'
+import {syncChangeEpic} from '../cloud/syncChangeEpic'
+import {syncTriggersEpic} from '../cloud/syncTriggersEpic'
 import {biometricsToastEpic} from '../lock_settings/biometricsToastEpic'
 import {getInitialUrlEpic} from '../lock_settings/getInitialUrlEpic'
 import {lockRestoreEpic} from '../lock_settings/lockRestoreEpic'
@@ -27,6 +36,13 @@ const epics: AppEpic[] = [
   refreshTokenEpic,
   searchTOTPEpic,
   postTokenEpic,
+  getDataSyncEpic,
+  postDataSyncEpic,
+  patchDataSyncEpic,
+  postAllDataSyncEpic,
+  deleteDataSyncEpic,
+  getSyncEpic,
+  postSyncEpic,
   profileEpic,
   editProfileEpic,
   getInitialUrlEpic,
@@ -39,6 +55,10 @@ const epics: AppEpic[] = [
   // Beside the table: the sign-in and profile-edit messages.
   loginToastEpic,
   profileToastEpic,
+  // Beside the table: the sync's record of local changes, and the writes at start, after a
+  // sign-in and on reconnecting.
+  syncChangeEpic,
+  syncTriggersEpic,
 ]
 
 export const rootEpic: AppEpic = combineEpics(...epics)

@@ -69,5 +69,7 @@ export const actUpdateArchived = createAction('UPDATE_STATUS_ARCHIVED', (item: T
 )
 export const actUpdatePublished = createAction('UPDATE_STATUS_PUBLISHED', (record: TokenListEntry) => stamped(record))
 export const actCountGroup = createAction('COUNT')
+/** Ids for the entries that have none, in list order: the n-th such entry gets the n-th id. */
+export const actGiveMissingIds = createAction<string[]>('GIVE_MISSING_IDS')
 /** Several entries leaving the list for good at once (the trash's expired entries): one change, one message. */
 export const actRemoveManyDataTOTP = createAction<TokenListEntry[]>('REMOVE_MANY_TOTP')

@@ -10,6 +10,7 @@ import {
   actAddDataTOTP,
   actAddGroup,
   actDeleteGroupName,
+  actGiveMissingIds,
   actImportOTP,
   actImportOTPFromAPI,
   actRemoveDataTOTP,
@@ -48,6 +49,8 @@ export const initialDataTOTPState: DataTOTPState = {
   count: null,
   searchText: '',
 }
+
+export const hasId = (entry: TokenListEntry) => typeof entry.id === 'string' && entry.id !== ''
 
 /** `sort` = 1-based position; entries already in place keep their object. */
 const renumber = (list: TokenListEntry[]) => list.map(renumberAt)
@@ -168,6 +171,13 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
       if (!Array.isArray(payload?.data)) return state
       const dataFromAPI = Array.isArray(payload.dataFromAPI) ? renumber(payload.dataFromAPI) : []
       return {...withList(state, renumber(payload.data)), dataFromAPI}
+    })
+    .addCase(actGiveMissingIds, (state, {payload: ids}) => {
+      let next = 0
+      return withList(
+        state,
+        state.data.map(entry => (hasId(entry) || next >= ids.length ? entry : {...entry, id: ids[next++]})),
+      )
     })
     .addCase(actResetData, () => initialDataTOTPState)
     .addCase(actUpdateArchived, (state, {payload: {item}, meta}) => withStatus(state, item.id, STATUS_ARCHIVED, meta.at))

@@ -16,6 +16,7 @@ import {
 } from '../dataSyncActions'
 import {dataSyncReducer, initialDataSyncState as empty, type DataSyncState} from '../dataSyncReducer'
 import {lastSyncText} from '../lastSyncText'
+import {postSyncFail, postSyncSuccess} from '../syncActions'
 
 const AT = '2026-03-04T05:06:07.000Z'
 const busy: DataSyncState = {...empty, loadingPostDataSync: true, loadingPatchDataSync: true}
@@ -27,6 +28,7 @@ const used: DataSyncState = {
   localRevision: 4,
   uploadedRevision: 2,
   syncedProfileId: 'user-7',
+  syncOutcomes: 3,
 }
 
 describe('dataSyncReducer', () => {
@@ -54,6 +56,8 @@ describe('dataSyncReducer', () => {
     {name: 'an upload carries its revision', before: used, action: actSyncUploaded(4), after: {...used, uploadedRevision: 4}},
     {name: 'a late answer of an older upload never moves the count back', before: {...used, uploadedRevision: 4}, action: actSyncUploaded(3), after: {...used, uploadedRevision: 4}},
     {name: 'a merge names the account', before: empty, action: actSyncAccountMerged('user-9'), after: {...empty, syncedProfileId: 'user-9'}},
+    {name: 'a stored write is counted', before: used, action: postSyncSuccess({}), after: {...used, syncOutcomes: 4}},
+    {name: 'so is a failed one', before: used, action: postSyncFail(''), after: {...used, syncOutcomes: 4}},
     {name: 'the reset brings back every field', before: used, action: actDataSyncReset(), after: empty},
     {name: 'an unknown action changes nothing', before: used, action: {type: 'UNKNOWN_X'}, after: used},
   ])('$name', ({before, action, after}) => expect(dataSyncReducer(before, action)).toEqual(after))

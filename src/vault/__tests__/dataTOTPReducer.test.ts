@@ -6,6 +6,7 @@ import {
   actCountGroup,
   actDeleteGroupName,
   actGetDataTOTP,
+  actGiveMissingIds,
   actImportAllFromAPI,
   actImportOTP,
   actImportOTPFromAPI,
@@ -231,6 +232,12 @@ describe('dataTOTPReducer', () => {
       before: listOf([A, B]),
       action: actImportOTPFromAPI({dataFromAPI: [C]}),
       after: listOf([A, B]),
+    },
+    {
+      name: 'missing ids are given in list order; entries with an id keep theirs',
+      before: listOf([{...A, id: ''}, B, {...C, id: undefined as unknown as string}]),
+      action: actGiveMissingIds(['new-1', 'new-2']),
+      after: listOf([{...A, id: 'new-1'}, B, {...C, id: 'new-2'}]),
     },
     {name: 'a sign-out clears everything, hits included', before: searched([A], 'a', [A]), action: actResetData(), after: initialDataTOTPState},
     {

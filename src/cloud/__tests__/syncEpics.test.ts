@@ -1,0 +1,270 @@
+import type {Action} from '@reduxjs/toolkit'
+import {StateObservable} from 'redux-observable'
+import {Subject, type Observable} from 'rxjs'
+import {actRefreshTokenSuccess} from '../../account/loginUserActions'
+import {initialLoginUserState} from '../../account/loginUserReducer'
+import {initialProfileState} from '../../account/profileReducer'
+import {actBackupEnabled} from '../../lock_settings/lockActions'
+import {RequestFailure, type ApiAnswer} from '../../net/ApiHelper'
+import {createRefreshGate} from '../../net/refreshGate'
+import {rootReducer, type RootState} from '../../store/rootReducer'
+import {fakeDeps, marbles} from '../../store/testing'
+import {group, token} from '../../vault/__tests__/fixtures'
+import {actGiveMissingIds, actImportOTPFromAPI} from '../../vault/dataTOTPActions'
+import {initialDataTOTPState} from '../../vault/dataTOTPReducer'
+import type {TokenListEntry} from '../../vault/tokenRecord'
+import {actDataSyncReset, actSyncAccountMerged, actSyncUploaded} from '../dataSyncActions'
+import {initialDataSyncState, type DataSyncState} from '../dataSyncReducer'
+import {getSyncEpic} from '../getSyncEpic'
+import {postSyncEpic} from '../postSyncEpic'
+import {getSyncRequest, postSyncFail, postSyncRequest, postSyncSuccess} from '../syncActions'
+import {syncTriggersEpic} from '../syncTriggersEpic'
+
+const ann = {id: 'user-7', username: 'ann', full_name: null, email: 'ann@example.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}
+const tokens = {access_token: 'access-1', expires: 0, refresh_token: 'refresh-1'}
+const A = token({id: 'a', name: 'A'})
+const B = token({id: 'b', name: 'B'})
+const C = token({id: 'c', name: 'C'})
+
+function signedIn(list: TokenListEntry[], sync: Partial<DataSyncState> = {}): RootState {
+  const initial = rootReducer(undefined, {type: '@@INIT'} as Action)
+  return {
+    ...initial,
+    loginUserReducer: {...initialLoginUserState, data: tokens},
+    profileReducer: {...initialProfileState, dataProfile: {data: ann}},
+    dataTOTPReducer: {...initialDataTOTPState, data: list},
+    dataSyncReducer: {...initialDataSyncState, syncedProfileId: ann.id, ...sync},
+  }
+}
+
+const signedOut = (state: RootState): RootState => ({
+  ...state,
+  loginUserReducer: initialLoginUserState,
+  profileReducer: initialProfileState,
+  dataSyncReducer: initialDataSyncState,
+})
+
+/** A state that changes at the frames of `changes$` (a hot marble of whole states). */
+function liveState(initial: RootState, changes$?: Observable<RootState>) {
+  const subject = new Subject<RootState>()
+  const state$ = new StateObservable<RootState>(subject, initial)
+  changes$?.subscribe(subject)
+  return state$
+}
+
+type Sent = {method?: string; body: unknown; bearer?: string; address: string}
+
+/** deps whose api answers each call with the next reply of its kind and records what was sent. */
+function replying(replies: {sync?: Observable<ApiAnswer>[]; refresh?: Observable<ApiAnswer>[]}) {
+  const sent: Sent[] = []
+  const toasts: [string, string][] = []
+  const deps = fakeDeps({
+    api: ((_language: string, address: string, method?: string, body?: unknown, bearer?: string) => {
+      sent.push({address, method, body, bearer})
+      const queue = address.endsWith('/auth/refresh') ? replies.refresh : replies.sync
+      const next = queue?.shift()
+      if (!next) throw new Error(`no reply left for ${address}`)
+      return next
+    }) as never,
+    toast: (kind, text) => void toasts.push([kind, text]),
+    now: () => Date.parse('2026-05-01T10:00:00.000Z'),
+    refreshGate: createRefreshGate(),
+  })
+  return {deps, sent, toasts}
+}
+
+const listAnswer = (list: unknown[]): ApiAnswer => ({status: 200, data: {data: list}})
+const offline = new RequestFailure('ERR_NETWORK', 'Network Error')
+const unauthorized = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'TOKEN_EXPIRED'}}]})
+const BACKUP = actBackupEnabled({backup_at: '2026-05-01T10:00:00.000Z'})
+const idsOf = (body: unknown) => (body as {data: {id: string}[]}).data.map(record => record.id)
+
+describe('postSyncEpic', () => {
+  it('folds three requests 400 ms apart into one write of the list held when the quiet period ends', () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const action$ = hot('r 399ms r 399ms r', {r: postSyncRequest()})
+      const state$ = liveState(signedIn([A]), hot('900ms s', {s: signedIn([A, B], {localRevision: 2})}))
+      const {deps, sent} = replying({sync: [cold('--a|', {a: listAnswer([A, B])})]})
+      // The write goes out at 1800 ms, 1000 ms after the third request, and answers two frames later.
+      expectObservable(postSyncEpic(action$, state$, deps)).toBe('1802ms (ugbs)', {
+        u: actSyncUploaded(2),
+        g: getSyncRequest(),
+        b: BACKUP,
+        s: postSyncSuccess(null),
+      })
+      flush()
+      expect(sent).toHaveLength(1)
+      expect(idsOf(sent[0].body)).toEqual(['a', 'b'])
+      expect(sent[0].bearer).toBe('access-1')
+    })
+  })
+
+  it('writes an empty list as an empty list, not as a read', () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const {deps, sent} = replying({sync: [cold('a|', {a: listAnswer([])})]})
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([])), deps)).toBe('1000ms (ugbs)', {
+        u: actSyncUploaded(0),
+        g: getSyncRequest(),
+        b: BACKUP,
+        s: postSyncSuccess(null),
+      })
+      flush()
+      expect(sent[0].body).toEqual({data: [], replace: true})
+    })
+  })
+
+  it('after a 401 refreshes once, stores the new tokens, then sends the same records again', () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const refreshed = {status: 200, data: {data: {access_token: 'access-2', expires: 900000, refresh_token: 'refresh-2'}}}
+      const {deps, sent} = replying({
+        sync: [cold('-#', {}, unauthorized), cold('-a|', {a: listAnswer([A])})],
+        refresh: [cold('-r|', {r: refreshed})],
+      })
+      const idless = {...A, id: ''}
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([idless])), deps)).toBe('1000ms i 1ms t (ugbs)', {
+        i: actGiveMissingIds(['00000000-0000-4000-8000-000000000001']),
+        t: actRefreshTokenSuccess(refreshed, deps.now()),
+        u: actSyncUploaded(0),
+        g: getSyncRequest(),
+        b: BACKUP,
+        s: postSyncSuccess(null),
+      })
+      flush()
+      const writes = sent.filter(call => !call.address.endsWith('/auth/refresh'))
+      expect(writes.map(call => call.bearer)).toEqual(['access-1', 'access-2'])
+      expect(writes[1].body).toEqual(writes[0].body)
+      expect(idsOf(writes[0].body)).toEqual(['00000000-0000-4000-8000-000000000001'])
+    })
+  })
+
+  it.each([
+    {name: 'nothing answered', failure: offline, text: 'You are offline, data will be synced later.'},
+    {name: 'the server failed', failure: new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500), text: 'An error has occurred'},
+  ])('tells a failed write once, in words: $name', ({failure, text}) => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const {deps, toasts} = replying({sync: [cold('-#', {}, failure)]})
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([A])), deps)).toBe('1001ms f', {f: postSyncFail(text)})
+      flush()
+      expect(toasts).toEqual([['error', text]])
+    })
+  })
+
+  it.each([
+    {name: "during the caller's delay", actions: 'd 500ms x'},
+    {name: 'during the quiet period', actions: 'r 500ms x'},
+  ])('a sign-out drops a waiting write: $name', ({actions}) => {
+    marbles().run(({hot, expectObservable, flush}) => {
+      const {deps, sent} = replying({})
+      const action$ = hot(actions, {d: postSyncRequest({delayMs: 1000}), r: postSyncRequest(), x: actDataSyncReset()})
+      const state$ = liveState(signedIn([A]), hot('501ms s', {s: signedOut(signedIn([A]))}))
+      expectObservable(postSyncEpic(action$, state$, deps)).toBe('')
+      flush()
+      expect(sent).toEqual([])
+    })
+  })
+
+  it('a request that outlived the sign-in sends nothing', () => {
+    marbles().run(({hot, expectObservable, flush}) => {
+      const {deps, sent} = replying({})
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedOut(signedIn([A]))), deps)).toBe('1000ms f', {f: postSyncFail('')})
+      flush()
+      expect(sent).toEqual([])
+    })
+  })
+
+  it("the first write for an account reads its list and writes the merge, the account's entries first", () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const work = group({id: 'g'})
+      const merged = [B, work, C, A]
+      const {deps, sent} = replying({sync: [cold('-a|', {a: listAnswer([B, work, C])}), cold('-a|', {a: listAnswer(merged)})]})
+      const local = signedIn([A, {...B, name: 'old'}], {syncedProfileId: null, localRevision: 3})
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(local), deps)).toBe('1001ms i (umgbs)', {
+        i: actImportOTPFromAPI({data: merged, dataFromAPI: [B, work, C]}),
+        u: actSyncUploaded(3),
+        m: actSyncAccountMerged(ann.id),
+        g: getSyncRequest(),
+        b: BACKUP,
+        s: postSyncSuccess(null),
+      })
+      flush()
+      expect(sent.map(call => call.body)).toEqual([{data: []}, expect.objectContaining({})])
+      expect(idsOf(sent[1].body)).toEqual(['b', 'g', 'c', 'a'])
+      expect((sent[1].body as {data: {group_name?: string}[]}).data[1].group_name).toBe('Work')
+    })
+  })
+})
+
+describe('getSyncEpic', () => {
+  it('replaces the list with the answer when the account has seen every local change', () => {
+    marbles().run(({hot, cold, expectObservable}) => {
+      const {deps} = replying({sync: [cold('--a|', {a: listAnswer([B, A])})]})
+      expectObservable(getSyncEpic(hot('g 500ms g', {g: getSyncRequest()}), liveState(signedIn([A])), deps)).toBe('1503ms i', {
+        i: actImportOTPFromAPI({data: [B, A], dataFromAPI: [B, A]}),
+      })
+    })
+  })
+
+  it('a change made while a read is under way survives it: the write goes first', () => {
+    marbles().run(({hot, cold, expectObservable}) => {
+      const {deps} = replying({sync: [cold('----a|', {a: listAnswer([A])})]})
+      const state$ = liveState(signedIn([A]), hot('1002ms s', {s: signedIn([A, B], {localRevision: 1})}))
+      expectObservable(getSyncEpic(hot('g', {g: getSyncRequest()}), state$, deps)).toBe('1004ms w', {w: postSyncRequest()})
+    })
+  })
+
+  it.each([
+    {name: 'changes wait for upload', sync: {localRevision: 2, uploadedRevision: 1}},
+    {name: 'the list was never merged into this account', sync: {syncedProfileId: null}},
+  ])('an answer is held back while $name', ({sync}) => {
+    marbles().run(({hot, cold, expectObservable}) => {
+      const {deps} = replying({sync: [cold('-a|', {a: listAnswer([])})]})
+      expectObservable(getSyncEpic(hot('g', {g: getSyncRequest()}), liveState(signedIn([A], sync)), deps)).toBe('1001ms w', {w: postSyncRequest()})
+    })
+  })
+
+  it('of two reads whose older answer comes last, the newer answer wins', () => {
+    marbles().run(({hot, cold, expectObservable}) => {
+      const {deps} = replying({sync: [cold('3000ms o|', {o: listAnswer([A])}), cold('-n|', {n: listAnswer([A, B])})]})
+      expectObservable(getSyncEpic(hot('g 1500ms g', {g: getSyncRequest()}), liveState(signedIn([A])), deps)).toBe('2502ms n', {
+        n: actImportOTPFromAPI({data: [A, B], dataFromAPI: [A, B]}),
+      })
+    })
+  })
+
+  it('an answer without a list, a failure and a sign-out under way change nothing', () => {
+    marbles().run(({hot, cold, expectObservable}) => {
+      const {deps, toasts} = replying({
+        sync: [cold('-a|', {a: {status: 200, data: {}}}), cold('-#', {}, offline), cold('----a|', {a: listAnswer([])})],
+      })
+      const action$ = hot('g 1500ms g 1500ms g 1001ms x', {g: getSyncRequest(), x: actDataSyncReset()})
+      expectObservable(getSyncEpic(action$, liveState(signedIn([A])), deps)).toBe('')
+      expect(toasts).toEqual([])
+    })
+  })
+})
+
+describe('syncTriggersEpic', () => {
+  it('a change made offline is written when the connection comes back', () => {
+    marbles().run(({hot, expectObservable}) => {
+      const online$ = hot('-f--t', {f: false, t: true})
+      const deps = fakeDeps({connectivityChanges: () => online$})
+      // The first frame is the signed-in account becoming known with a change pending.
+      expectObservable(syncTriggersEpic(hot(''), liveState(signedIn([A], {localRevision: 1})), deps)).toBe('w---w', {w: postSyncRequest()})
+    })
+  })
+
+  it('asks for nothing while the account has seen everything', () => {
+    marbles().run(({hot, expectObservable}) => {
+      const deps = fakeDeps({connectivityChanges: () => hot('-t', {t: true})})
+      expectObservable(syncTriggersEpic(hot(''), liveState(signedIn([A])), deps)).toBe('')
+    })
+  })
+
+  it('asks for the merge once a sign-in brings a profile', () => {
+    marbles().run(({hot, expectObservable}) => {
+      const out = signedOut(signedIn([A]))
+      const state$ = liveState(out, hot('--s', {s: signedIn([A], {syncedProfileId: null})}))
+      expectObservable(syncTriggersEpic(hot(''), state$, fakeDeps())).toBe('--w', {w: postSyncRequest()})
+    })
+  })
+})
