@@ -21,6 +21,8 @@ import { flowsRoutes } from './routes/flows';
 import { itemsRoutes } from './routes/items';
 import { resetPageRoutes } from './routes/resetPage';
 import { verifyEmailRoutes } from './routes/verifyEmail';
+import { brandIconsRoutes } from './routes/brandIcons';
+import { infoPagesRoutes } from './routes/infoPages';
 import { registerWeb } from './web';
 
 export type AppOptions = Partial<Config> & { logger?: FastifyServerOptions['logger'] | FastifyBaseLogger };
@@ -146,6 +148,8 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
   app.register(itemsRoutes);
   app.register(resetPageRoutes);
   app.register(verifyEmailRoutes);
+  app.register(brandIconsRoutes);
+  app.register(infoPagesRoutes);
   registerWeb(app, config.webRoot);
   return app;
 }

@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#18191B;background:#fff}
-main{max-width:420px;margin:0 auto}h1{color:#0071BC;font-size:22px}label{display:block;margin:14px 0 4px}
+main{max-width:420px;margin:0 auto}h1{color:#0071BC;font-size:22px}h2{font-size:17px;margin:22px 0 6px}
+nav{display:flex;gap:12px;font-size:14px}a{color:#0071BC}label{display:block;margin:14px 0 4px}
 input[type=email],input[type=password]{box-sizing:border-box;width:100%;padding:10px;font-size:16px;border:1px solid #aaa;border-radius:6px}
 .check{display:flex;gap:8px;align-items:center}.check label{margin:0}
 button{margin-top:18px;width:100%;padding:12px;font-size:16px;color:#fff;background:#0071BC;border:0;border-radius:6px}

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { errorBody } from './errors';
 
-const API_PREFIXES = ['/auth', '/users', '/files', '/assets', '/items', '/flows', '/admin'];
+const API_PREFIXES = ['/auth', '/users', '/files', '/assets', '/items', '/flows', '/admin', '/v1', '/brand-icons', '/docs'];
 export const MISSING_WEB_BUILD =
   'The web build is missing. Run "npm run build:web" to create it, then start the server again.\n';
 
