@@ -100,10 +100,6 @@ describe('adding a token by key', () => {
     await page.getByTestId('advanced-header-left').click()
 
     await page.getByTestId('add-key-brand-icon').click()
-    // No icon-search service in this build: the search says so and asks no other host.
-    await page.getByTestId('brand-icon-search').fill('goo')
-    assert.equal(await page.getByTestId('toast-error').textContent(), 'Icon search is not available in this version of the app.')
-    await page.getByTestId('brand-icon-search-clear').click()
     await page.getByTestId('brand-icon-cell-Google').click()
     await page.getByTestId('brand-icon-header-left').click()
     await page.getByTestId('add-key-icon-remove').waitFor()

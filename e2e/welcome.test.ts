@@ -58,8 +58,8 @@ describe('the welcome slides', () => {
     const {context, page, problems} = await openApp(suite.browser, suite.app)
     await page.getByTestId('welcome-terms').click()
     assert.equal(await page.getByTestId('welcome-page-title').textContent(), 'Terms of service')
-    // The build sets no documentation site: the page says so instead of staying blank.
-    assert.equal(await page.getByTestId('welcome-page-unavailable').textContent(), 'This page cannot be opened in the app.')
+    // The build sets no documentation site: the local backend serves the page.
+    assert.equal(await page.frameLocator('iframe[data-testid="welcome-page"]').locator('h1').textContent(), 'Terms of service')
     await page.getByTestId('welcome-page-close').click()
     await page.getByTestId('welcome-privacy').waitFor()
     assert.equal(await settledOffset(page), 0)

@@ -2,7 +2,12 @@
 // here is fixed per build; secrets (keys, bearers) come from the builder's environment and are never
 // committed. The defaults suit the local backend started by `npm start`.
 
+import {backendBaseUrl} from '../net/backendBaseUrl'
+
 const env = (value: string | undefined, fallback: string) => (value === undefined || value === '' ? fallback : value)
+
+/** The local backend serves the icon search and the policy and terms pages, so unset services mean it. */
+const ownServer = backendBaseUrl(env(process.env.EXPO_PUBLIC_API_URL, '')).replace(/\/+$/, '')
 
 export const config = {
   /** Backend base address; empty means "the origin the web build was served from". */
@@ -15,14 +20,14 @@ export const config = {
   appId: process.env.EXPO_PUBLIC_APP_ID ?? '',
   apiTokenRegister: process.env.EXPO_PUBLIC_API_TOKEN_REGISTER ?? '',
   /** Icon-search service: base address and a comma-separated list of keys. */
-  iconSearchUrl: env(process.env.EXPO_PUBLIC_ICON_SEARCH_URL, ''),
+  iconSearchUrl: env(process.env.EXPO_PUBLIC_ICON_SEARCH_URL, ownServer),
   iconSearchKeys: (process.env.EXPO_PUBLIC_ICON_SEARCH_KEYS ?? '').split(',').filter(Boolean),
   flaticonUrl: env(process.env.EXPO_PUBLIC_FLATICON_URL, ''),
-  privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, ''),
-  termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, ''),
+  privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, `${ownServer}/docs/terms-privacy/privacy-policy`),
+  termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, `${ownServer}/docs/terms-privacy/terms-of-service`),
   homePageUrl: env(process.env.EXPO_PUBLIC_HOME_PAGE_URL, ''),
   /** Documentation site: the terms and privacy pages of the welcome slides and the settings live under it. */
-  docsUrl: env(process.env.EXPO_PUBLIC_DOCS_URL, ''),
+  docsUrl: env(process.env.EXPO_PUBLIC_DOCS_URL, ownServer),
   /** The maker's older backend, named in the built-in link list only. */
   legacyApiUrl: env(process.env.EXPO_PUBLIC_LEGACY_API_URL, ''),
   /** Link-list service base address (see getInitialUrlEpic). */

@@ -25,7 +25,7 @@ export const endpoints = {
   url_flaticon: config.flaticonUrl ? `${config.flaticonUrl}/v3/` : '',
   postToken: 'app/authentication',
   searchBrandIcon: 'search/icons?q=',
-  url_freepik: config.iconSearchUrl ? `${config.iconSearchUrl}/v1/icons?term=` : '',
+  url_freepik: config.iconSearchUrl ? `${config.iconSearchUrl.replace(/\/+$/, '')}/v1/icons?term=` : '',
 } as const
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE'

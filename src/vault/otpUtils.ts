@@ -2,12 +2,21 @@
 // the edit screen and the trash and shared rows.
 import {Default} from '../common/constants'
 import {icons_social, images, type ImageHandle} from '../common/images'
+import {endpoints} from '../net/endpoints'
 
 /** A local image address: "file://" in any letter case. */
 export const isFileURL = (text: string): boolean => /^file:\/\//i.test(text)
 
 /** A secure web address: "https://" in any letter case; a plain "http://" address fails. */
 export const isHttpURL = (text: string): boolean => /^https:\/\//i.test(text)
+
+/**
+ * A token picture to load from its address: a local file, a secure web address, or a picture
+ * under the backend's own address (the local backend's icon search answers with those, and may
+ * speak plain http).
+ */
+export const isPictureAddress = (text: string): boolean =>
+  isFileURL(text) || isHttpURL(text) || (endpoints.url !== '' && text.startsWith(`${endpoints.url.replace(/\/+$/, '')}/`))
 
 /** Base32 letters only (A–Z, 2–7, either case), not empty; "=" fill and spaces fail. */
 export const isValidSecretKeyBase32 = (text: string): boolean => /^[A-Z2-7]+$/.test(text.toUpperCase())

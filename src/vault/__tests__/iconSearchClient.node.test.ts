@@ -3,7 +3,7 @@
 import {createServer, type IncomingMessage, type Server} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {RequestFailure} from '../../net/ApiHelper'
-import {ApiSearchBrandIcon, createIconSearchClient, getRandomKey} from '../iconSearchClient'
+import {createIconSearchClient, getRandomKey} from '../iconSearchClient'
 
 const KEYS = ['FPSX0123456789abcdef0123456789abcdef', 'FPSXfedcba9876543210fedcba9876543210']
 
@@ -104,8 +104,6 @@ describe('the icon-search client', () => {
 
   it('requests nothing when the build has no service address', async () => {
     await expect(createIconSearchClient({searchUrl: '', keys: KEYS})('google')).rejects.toMatchObject({code: 'ERR_NOT_CONFIGURED'})
-    // The default build sets none.
-    await expect(ApiSearchBrandIcon('google')).rejects.toMatchObject({code: 'ERR_NOT_CONFIGURED'})
     expect(seen).toHaveLength(0)
   })
 

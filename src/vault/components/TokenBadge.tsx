@@ -3,7 +3,7 @@ import {StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {BrandImage} from '../../common/components/BrandImage'
 import {checkRenderImage} from '../../common/utils/lookups'
-import {isFileURL, isHttpURL} from '../otpUtils'
+import {isPictureAddress} from '../otpUtils'
 import type {TokenRecord} from '../tokenRecord'
 
 type Props = Pick<TokenRecord, 'show_as' | 'icon_url' | 'label_text' | 'label_background_color'>
@@ -11,7 +11,7 @@ type Props = Pick<TokenRecord, 'show_as' | 'icon_url' | 'label_text' | 'label_ba
 /** The left side of a token row: its picture, or its two-letter label in a circle. */
 export const TokenBadge = memo(function TokenBadge({show_as, icon_url, label_text, label_background_color}: Props) {
   if (show_as === 'icon') {
-    const address = typeof icon_url === 'string' && (isFileURL(icon_url) || isHttpURL(icon_url)) ? icon_url : null
+    const address = typeof icon_url === 'string' && isPictureAddress(icon_url) ? icon_url : null
     const source = address ? {uri: address} : checkRenderImage(typeof icon_url === 'string' ? icon_url : null)
     return <BrandImage testID="token-icon" source={source} size={52} />
   }
