@@ -17,6 +17,7 @@ export const endpoints = {
   deleteAccount: '/users',
   files: '/files',
   assets: '/assets/',
+  deviceTokens: '/items/device_tokens',
   POST: 'POST',
   GET: 'GET',
   PATCH: 'PATCH',

@@ -4,8 +4,13 @@
 import {Observable, type ObservableInput} from 'rxjs'
 import {clock} from '../common/platform/clock'
 import {connectivity} from '../common/platform/connectivity'
+import {deviceFacts} from '../common/platform/deviceFacts'
+import type {DeviceInfo} from '../common/platform/deviceFacts.types'
 import type {Connectivity} from '../common/platform/connectivity.types'
 import {ids} from '../common/platform/ids'
+import {picturePicker} from '../common/platform/picturePicker'
+import type {PickedPicture} from '../common/platform/picturePicker.types'
+import {pushMessaging} from '../common/platform/pushMessaging'
 import {ApiHelper, type ApiAnswer} from '../net/ApiHelper'
 import type {HttpMethod} from '../net/endpoints'
 import {createRefreshGate, type RefreshGate} from '../net/refreshGate'
@@ -28,6 +33,13 @@ export type EpicDeps = {
   connectivityChanges: () => Observable<Connectivity>
   /** Shares one token refresh among the requests refused meanwhile (see net/refreshThenRetry.ts). */
   refreshGate: RefreshGate
+  /** The device's push-messaging token; null where the platform has none. */
+  pushToken: () => ObservableInput<string | null>
+  /** The device facts of a push registration, and the operating system's name. */
+  deviceInfo: () => ObservableInput<DeviceInfo>
+  platformName: string
+  /** The multipart body of a picture upload. */
+  pictureForm: (field: string, picture: PickedPicture) => ObservableInput<FormData>
 }
 
 export const appEpicDeps: EpicDeps = {
@@ -38,4 +50,8 @@ export const appEpicDeps: EpicDeps = {
   uuid: ids.newId,
   connectivityChanges: () => new Observable<Connectivity>(subscriber => connectivity.subscribe(value => subscriber.next(value))),
   refreshGate: createRefreshGate(),
+  pushToken: () => pushMessaging.getToken(),
+  deviceInfo: () => deviceFacts.read(),
+  platformName: deviceFacts.platform,
+  pictureForm: (field, picture) => picturePicker.toFormData(field, picture),
 }

@@ -2,11 +2,13 @@
 // the failures of its own requests, so one failing request never stops the others.
 import type {Action} from '@reduxjs/toolkit'
 import {combineEpics, type Epic} from 'redux-observable'
+import {deleteDeviceTokenEpic} from '../account/deleteDeviceTokenEpic'
 import {editProfileEpic} from '../account/editProfileEpic'
 import {langEpic} from '../account/langEpic'
 import {loginToastEpic} from '../account/loginToastEpic'
 import {loginUserEpic} from '../account/loginUserEpic'
 import {loginUserOTPEpic} from '../account/loginUserOTPEpic'
+import {postDeviceTokenEpic} from '../account/postDeviceTokenEpic'
 import {profileEpic} from '../account/profileEpic'
 import {profileToastEpic} from '../account/profileToastEpic'
 import {refreshTokenEpic} from '../account/refreshTokenEpic'
@@ -46,6 +48,8 @@ const epics: AppEpic[] = [
   profileEpic,
   editProfileEpic,
   getInitialUrlEpic,
+  postDeviceTokenEpic,
+  deleteDeviceTokenEpic,
   langEpic,
   // Beside the table: the token list's messages.
   dataTOTPToastEpic,

@@ -18,6 +18,10 @@ import {ids} from '../common/platform/ids'
 import type {Ids} from '../common/platform/ids.types'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 import type {Pbkdf2Sha256} from '../common/platform/pbkdf2.types'
+import {picturePicker} from '../common/platform/picturePicker'
+import type {PicturePicker} from '../common/platform/picturePicker.types'
+import {pushMessaging} from '../common/platform/pushMessaging'
+import type {PushMessaging} from '../common/platform/pushMessaging.types'
 
 export type Services = {
   appState: AppStateSource
@@ -29,9 +33,13 @@ export type Services = {
   ids: Ids
   /** The PIN's key derivation. */
   pbkdf2: Pbkdf2Sha256
+  /** The avatar picker. */
+  picturePicker: PicturePicker
+  /** The device's push token, for the app root's device check. */
+  pushMessaging: PushMessaging
 }
 
-export const appServices: Services = {appState, biometrics, clipboard, clock, confirmAlert, haptics, ids, pbkdf2: pbkdf2Sha256}
+export const appServices: Services = {appState, biometrics, clipboard, clock, confirmAlert, haptics, ids, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
 
 const ServicesContext = createContext<Services | null>(null)
 

@@ -8,12 +8,15 @@ import {TestScheduler} from 'rxjs/testing'
 import {createManualAppState} from '../common/platform/appState.fake'
 import {createFakeBiometrics} from '../common/platform/biometrics.fake'
 import {createMemoryClipboard} from '../common/platform/clipboard.fake'
+import {EMPTY_DEVICE_INFO} from '../common/platform/deviceFacts.types'
 import {createManualClock} from '../common/platform/clock.fake'
 import {createFakeConfirmAlert} from '../common/platform/confirmAlert.fake'
 import {createFakeHaptics} from '../common/platform/haptics.fake'
 import {createSequentialIds} from '../common/platform/ids.fake'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
+import {createFakePicturePicker} from '../common/platform/picturePicker.fake'
 import {createMemoryProtectedStorage} from '../common/platform/protectedStorage.fake'
+import {createFakePushMessaging} from '../common/platform/pushMessaging.fake'
 import {ToastHost} from '../common/toast'
 import {createRefreshGate} from '../net/refreshGate'
 import type {EpicDeps} from './epicDeps'
@@ -43,6 +46,10 @@ export function fakeDeps(overrides: Partial<EpicDeps> = {}): EpicDeps {
     })(),
     connectivityChanges: () => NEVER,
     refreshGate: createRefreshGate(),
+    pushToken: () => Promise.resolve(null),
+    deviceInfo: () => Promise.resolve(EMPTY_DEVICE_INFO),
+    platformName: 'android',
+    pictureForm: () => Promise.reject(new Error('no pictures in tests')),
     ...overrides,
   }
 }
@@ -61,6 +68,8 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     haptics: createFakeHaptics(),
     ids: createSequentialIds(),
     pbkdf2: pbkdf2Sha256,
+    picturePicker: createFakePicturePicker(),
+    pushMessaging: createFakePushMessaging(),
     ...overrides,
   }
 }
