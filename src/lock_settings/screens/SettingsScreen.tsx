@@ -1,33 +1,182 @@
-// TODO(settings screen issue): the full screen of five cards. Until then it holds the app-security
-// card, so the PIN flows and the biometric switch can be reached and end where they should.
+// The settings: five cards of rows, each row reading a slice and dispatching another feature's
+// action or opening its screen. The only state of its own is the overlay of a manual sync, shown
+// from the tap until that write has ended.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {useEffect, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {Pressable, ScrollView, StyleSheet, Switch, Text, View} from 'react-native'
+import {Animated, Easing, FlatList, StyleSheet, Text, useColorScheme, View} from 'react-native'
+import {selectIsSignedIn} from '../../account/loginUserReducer'
+import {lastSyncText} from '../../cloud/lastSyncText'
+import {selectDataSync} from '../../cloud/dataSyncReducer'
+import {postSyncRequest} from '../../cloud/syncActions'
 import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {LoadingOverlay} from '../../common/components/LoadingOverlay'
 import {icons} from '../../common/images'
+import {formatTime} from '../../common/utils/date'
 import {checkPlatformMacOS} from '../../common/utils/layout'
 import type {SettingStackScreenProps} from '../../navigation/types'
-import {useAppSelector} from '../../store/hooks'
+import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {selectBiometricsEnabled} from '../biometricsEnabledReducer'
-import {selectIsLightTheme, selectTheme} from '../themeReducer'
+import {MenuItemComponent} from '../components/MenuItemComponent'
+import {infoPages} from '../infoPages'
+import {actChangeLanguage, actChangeLanguageToDB, SERVER_LANGUAGE, type AppLanguage} from '../languageActions'
+import {selectLanguage} from '../languageReducer'
+import type {SettingsSection} from '../settingsSections'
+import {actChangeColor, actChangeColorAuto} from '../themeActions'
+import {selectTheme} from '../themeReducer'
 import {useBiometricSwitch} from '../useBiometricSwitch'
+
+const LANGUAGES: {code: AppLanguage; label: string}[] = [
+  {code: 'en', label: 'English'},
+  {code: 'vi', label: 'Vietnamese'},
+  {code: 'ch', label: 'Chinese'},
+]
+
+export const moreInfoLinks = [
+  {id: 1, text: 'privacyPolicy', link: infoPages.docsPrivacyPolicy},
+  {id: 2, text: 'termsOfService', link: infoPages.docsTermsOfService},
+] as const
 
 export function SettingsScreen({navigation}: SettingStackScreenProps<'SettingsScreen'>) {
   const {t} = useTranslation()
-  const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
-  const {isPinCode, isBiometricsEnabled} = useAppSelector(selectBiometricsEnabled)
+  const dispatch = useAppDispatch()
+  const theme = useAppSelector(selectTheme)
+  const {isPinCode, isBiometricsEnabled, dataBackup} = useAppSelector(selectBiometricsEnabled)
+  const isSignedIn = useAppSelector(selectIsSignedIn)
+  const dataSync = useAppSelector(selectDataSync)
+  const language = useAppSelector(selectLanguage)
+  const scheme = useColorScheme()
   const switchBiometrics = useBiometricSwitch()
+  const isSyncing = useManualSync(dataSync.syncOutcomes, isSignedIn)
   const isWide = checkPlatformMacOS()
+  const colorDark = theme.colorDark
 
-  // The PIN switch never sets the flag itself: it opens the flow, and follows the store after it.
-  const onPinSwitch = () => navigation.navigate(isPinCode ? 'TurnOffPinCodeScreen' : 'PinCodeScreen')
-  const label = [styles.label, {color: colorDark}]
-  const track = {false: colors.white, true: colors.mainColor}
+  const sections: SettingsSection[] = [
+    {
+      id: 1,
+      icon: <MaterialIcons name="lock" size={20} color={colors.mainColor} />,
+      name: t('appSecurity'),
+      type: 'PROTECTPRIVACY',
+      renderToggle: [
+        {
+          testID: 'settings-pin-switch',
+          text1: t('pinCode'),
+          typeElement: 'SWITCH',
+          isEnabled: isPinCode,
+          // The switch never sets the flag itself: it opens the flow and follows the store after it.
+          handleItem: () => navigation.navigate(isPinCode ? 'TurnOffPinCodeScreen' : 'PinCodeScreen'),
+        },
+        {
+          testID: 'settings-change-pin',
+          text1: `${t('change')} ${t('pinCode').toLowerCase()}`,
+          typeElement: 'PRESS',
+          isOnPress: !isPinCode,
+          handleItem: () => navigation.navigate('ChangePinCodeScreen'),
+        },
+        {
+          testID: 'settings-biometric-switch',
+          text1: t('biometricLock'),
+          typeElement: 'SWITCH',
+          isEnabled: isBiometricsEnabled,
+          isOnPress: !isPinCode,
+          handleItem: () => void switchBiometrics(),
+        },
+      ],
+    },
+    {
+      id: 2,
+      icon: <MaterialIcons name="cloud-sync" size={20} color={colors.mainColor} />,
+      name: t('backup'),
+      type: 'SyncData',
+      renderToggle: [
+        {
+          testID: 'settings-sync-row',
+          first_title: t('bySync'),
+          typeElement: 'PRESS',
+          text1: isSignedIn ? (
+            <Text testID="settings-last-sync" style={[styles.label, {color: colorDark}]}>
+              {lastSyncText(dataSync, dataBackup, formatTime)}
+            </Text>
+          ) : (
+            <Text style={[styles.label, {color: colorDark}]}>
+              {`${t('pls')} `}
+              <Text style={styles.underlined}>{t('loginNormal')}</Text>
+              {` ${t('toSync')}`}
+            </Text>
+          ),
+          rightIcon: isSignedIn ? <SyncIcon isTurning={isSyncing.visible} /> : undefined,
+          handleItem: () => {
+            if (!isSignedIn) return navigation.navigate('AuthStackNavigator', {screen: 'AuthScreen'})
+            isSyncing.start()
+            dispatch(postSyncRequest())
+          },
+        },
+      ],
+    },
+    {
+      id: 3,
+      icon: <MaterialCommunityIcons name="theme-light-dark" size={20} color={colors.mainColor} />,
+      name: t('Appearance'),
+      type: 'darkmode',
+      renderToggle: [
+        {
+          testID: 'settings-theme-auto',
+          text1: t('auto'),
+          typeElement: 'RADIO',
+          isEnabled: theme.isAuto,
+          handleItem: () => !theme.isAuto && dispatch(actChangeColorAuto(scheme)),
+        },
+        {
+          testID: 'settings-theme-light',
+          text1: t('lightMode'),
+          typeElement: 'RADIO',
+          isEnabled: theme.isLightMode,
+          handleItem: () => !theme.isLightMode && dispatch(actChangeColor('light')),
+        },
+        {
+          testID: 'settings-theme-dark',
+          text1: t('darkMode'),
+          typeElement: 'RADIO',
+          isEnabled: theme.isDarkMode,
+          handleItem: () => !theme.isDarkMode && dispatch(actChangeColor('dark')),
+        },
+      ],
+    },
+    {
+      id: 4,
+      icon: <MaterialIcons name="language" size={20} color={colors.mainColor} />,
+      name: t('language'),
+      type: 'language',
+      // Every tap dispatches, also on the language already chosen.
+      renderToggle: LANGUAGES.map(({code, label}) => ({
+        testID: `settings-language-${code}`,
+        text1: label,
+        typeElement: 'RADIO' as const,
+        isEnabled: language === code,
+        handleItem: () => {
+          dispatch(actChangeLanguage(code))
+          dispatch(actChangeLanguageToDB({language: SERVER_LANGUAGE[code]}))
+        },
+      })),
+    },
+    {
+      id: 6,
+      icon: <MaterialCommunityIcons name="dots-horizontal" size={20} color={colors.mainColor} />,
+      name: t('moreInfo'),
+      type: 'trash',
+      renderToggle: moreInfoLinks.map(({id, text, link}) => ({
+        testID: `settings-more-${id}`,
+        text1: t(text),
+        typeElement: 'PRESS' as const,
+        handleItem: () => navigation.navigate('WebviewScreen', {url: link, name: t(text)}),
+      })),
+    },
+  ]
 
   return (
-    <View testID="settings-screen" style={[styles.page, {backgroundColor: colorLight}]}>
+    <View testID="settings-screen" style={[styles.page, {backgroundColor: theme.colorLight}]}>
       <HeaderComponent
         isShadow
         isContent
@@ -37,48 +186,58 @@ export function SettingsScreen({navigation}: SettingStackScreenProps<'SettingsSc
         sizeLeftIconImage={30}
         handleLeftIconImage={() => navigation.openDrawer()}
       />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-        <View style={[styles.card, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
-          <View style={styles.cardTitle}>
-            <MaterialCommunityIcons name="lock" size={20} color={colors.mainColor} />
-            <Text style={styles.cardName}>{t('appSecurity')}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={label}>{t('pinCode')}</Text>
-            <Switch testID="settings-pin-switch" value={isPinCode} onValueChange={onPinSwitch} trackColor={track} thumbColor={isPinCode ? colors.mainColor : undefined} />
-          </View>
-          <Pressable
-            testID="settings-change-pin"
-            disabled={!isPinCode}
-            onPress={() => navigation.navigate('ChangePinCodeScreen')}
-            style={[styles.row, !isPinCode && styles.disabled]}
-          >
-            <Text style={label}>{`${t('change')} ${t('pinCode').toLowerCase()}`}</Text>
-          </Pressable>
-          <View style={[styles.row, !isPinCode && styles.disabled]}>
-            <Text style={label}>{t('biometricLock')}</Text>
-            <Switch
-              testID="settings-biometric-switch"
-              value={isBiometricsEnabled}
-              disabled={!isPinCode}
-              onValueChange={() => void switchBiometrics()}
-              trackColor={track}
-              thumbColor={isBiometricsEnabled ? colors.mainColor : undefined}
-            />
-          </View>
-        </View>
-      </ScrollView>
+      <FlatList
+        data={sections}
+        keyExtractor={section => String(section.id)}
+        renderItem={({item}) => <MenuItemComponent section={item} />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
+      <LoadingOverlay isVisible={isSyncing.visible} />
     </View>
+  )
+}
+
+/**
+ * The overlay of a manual sync: shown from the next frame after the tap until a write has ended
+ * after it (stored or failed), or the user is signed out.
+ */
+function useManualSync(outcomes: number, isSignedIn: boolean) {
+  const [waitingFrom, setWaitingFrom] = useState<number | null>(null)
+  const latest = useRef(outcomes)
+  latest.current = outcomes
+  useEffect(() => {
+    if (waitingFrom !== null && (outcomes !== waitingFrom || !isSignedIn)) setWaitingFrom(null)
+  }, [outcomes, waitingFrom, isSignedIn])
+  return {
+    visible: waitingFrom !== null,
+    start: () => {
+      const from = latest.current
+      requestAnimationFrame(() => setWaitingFrom(current => current ?? from))
+    },
+  }
+}
+
+function SyncIcon({isTurning}: {isTurning: boolean}) {
+  const turn = useRef(new Animated.Value(0)).current
+  useEffect(() => {
+    if (!isTurning) return
+    turn.setValue(0)
+    const loop = Animated.loop(Animated.timing(turn, {toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false}))
+    loop.start()
+    return () => loop.stop()
+  }, [isTurning, turn])
+  const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']})
+  return (
+    <Animated.View testID="settings-sync-icon" style={{transform: [{rotate}]}}>
+      <MaterialIcons name="sync" size={22} color={colors.mainColor} />
+    </Animated.View>
   )
 }
 
 const styles = StyleSheet.create({
   page: {flex: 1},
   list: {paddingHorizontal: 20, paddingBottom: 20},
-  card: {borderRadius: 10, marginTop: 15, padding: 15},
-  cardTitle: {flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 5},
-  cardName: {fontSize: 18, color: colors.mainColor, fontFamily: 'Nunito-Regular'},
-  row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10},
   label: {fontSize: 16, fontFamily: 'Nunito-Regular'},
-  disabled: {opacity: 0.5},
+  underlined: {textDecorationLine: 'underline'},
 })
