@@ -9,7 +9,7 @@ import {join} from 'node:path'
 import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
-import {shownIds, swipeOpen} from './pageActions'
+import {expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedTokens} from './seedTokens'
 
 /** RFC 4226: HMAC of the 8-byte big-endian counter, dynamic truncation, the low digits. */

@@ -6,7 +6,7 @@ import {join} from 'node:path'
 import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
-import {shownIds, swipeOpen} from './pageActions'
+import {expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens, type SeedToken} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-edit-'))
@@ -67,7 +67,7 @@ describe('editing, the trash and groups', () => {
     await openEdit(page, B)
     await page.getByTestId('edit-name').fill('Globex Mail')
     await page.getByTestId('edit-save').click()
-    await page.getByTestId('toast-success').waitFor()
+    await expectToast(page, 'success', 'Success')
     await page.getByTestId('home-screen').waitFor()
     const row = page.getByTestId(`code-part-${B}`)
     assert.match((await row.textContent()) ?? '', /^Globex Mail\d+bob/)
@@ -121,7 +121,7 @@ describe('editing, the trash and groups', () => {
     assert.equal(await history.getByTestId(`trash-days-${lastDay.id}`).textContent(), '1 day')
     assert.equal(await history.getByTestId(`trash-days-${recent.id}`).textContent(), '26 days')
     assert.equal(await history.getByTestId(`trash-row-${expired.id}`).count(), 0)
-    assert.deepEqual(await page.getByTestId('toast-success').allTextContents(), ['Success'])
+    await expectToast(page, 'success', 'Success')
     await page.getByTestId('history-screen-header-left').click()
     await page.getByTestId('trash-screen-header-left').click()
     assert.match((await page.getByTestId('home-trash-link').textContent()) ?? '', /View tokens in trash \(2\)$/)

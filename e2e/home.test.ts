@@ -8,7 +8,7 @@ import {after, before, describe, it} from 'node:test'
 import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {writeQrVideo} from '../scripts/fixtures/qrVideo'
 import {appAndBrowserForSuite, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
-import {shownIds, swipeOpen} from './pageActions'
+import {expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens, type SeedToken} from './seedTokens'
 
 const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
@@ -70,7 +70,7 @@ describe('adding by QR code', () => {
     await page.clock.setFixedTime(RFC_TIME_MS)
     await page.getByTestId('fab').click()
     await page.getByTestId('fab-qrscan').click()
-    await page.getByTestId('toast-success').waitFor()
+    await expectToast(page, 'success', 'Success')
     await page.getByTestId('home-list').waitFor()
     const ids = await shownIds(page)
     assert.equal(ids.length, 2)
@@ -88,9 +88,7 @@ describe('adding by QR code', () => {
     const {browser, context, page, problems} = await scan('https://example.com/not-a-token', [seedToken(1)])
     await page.getByTestId('fab').click()
     await page.getByTestId('fab-qrscan').click()
-    const toast = page.getByTestId('toast-error')
-    await toast.waitFor()
-    assert.equal(await toast.textContent(), 'This QR code holds no authenticator token.')
+    await expectToast(page, 'error', 'This QR code holds no authenticator token.')
     await page.getByTestId('home-list').waitFor()
     assert.deepEqual(await shownIds(page), [seedToken(1).id])
     assert.deepEqual(problems, [])

@@ -1,5 +1,16 @@
 // What the browser tests do on and read from the app's pages, shared by the test files.
+import assert from 'node:assert/strict'
 import type {Page} from 'playwright-core'
+
+/**
+ * Waits for a toast of `kind` on display with exactly `text`. The host holds no toast between
+ * toasts, so an old or empty one cannot satisfy the wait.
+ */
+export async function expectToast(page: Page, kind: 'success' | 'error', text: string) {
+  const toast = page.getByTestId(`toast-${kind}`)
+  await toast.filter({hasText: text}).waitFor()
+  assert.equal(await toast.textContent(), text)
+}
 
 /** The ids of the token rows on display, top to bottom. */
 export const shownIds = (page: Page) =>

@@ -1,6 +1,5 @@
 // Short messages to the user. The host (see `toastConfig`) stands in the root view once the
 // persisted state is restored; a toast raised before then shows nothing.
-import {useEffect} from 'react'
 import {Pressable, StyleSheet, Text} from 'react-native'
 import Toast, {type ToastConfig} from 'react-native-toast-message'
 import {colors} from './colors'
@@ -14,12 +13,10 @@ export function showToast(kind: ToastKind, text: string, time: number = DEFAULT_
   Toast.show({type: kind, text1: text, position: 'bottom', visibilityTime: time, onPress: () => Toast.hide()})
 }
 
-export function ProgressToast({text, kind}: {text?: string; kind: ToastKind}) {
-  // The host renders an empty body before the first toast; only a real toast ticks.
-  const hasText = Boolean(text)
-  useEffect(() => {
-    if (hasText) haptics.impactLight()
-  }, [hasText])
+export function ProgressToast({text, kind, isVisible}: {text?: string; kind: ToastKind; isVisible: boolean}) {
+  // The host renders its body before the first toast and keeps the last one after it hides: only
+  // a toast on display is in the page, so nothing reads a gone or empty toast as shown.
+  if (!isVisible || !text) return null
   return (
     <Pressable testID={`toast-${kind}`} accessibilityRole="alert" style={styles.bar} onPress={() => Toast.hide()}>
       <Text style={styles.text}>{text}</Text>
@@ -28,8 +25,8 @@ export function ProgressToast({text, kind}: {text?: string; kind: ToastKind}) {
 }
 
 export const toastConfig: ToastConfig = {
-  success: ({text1}) => <ProgressToast text={text1} kind="success" />,
-  error: ({text1}) => <ProgressToast text={text1} kind="error" />,
+  success: ({text1, isVisible}) => <ProgressToast text={text1} kind="success" isVisible={isVisible} />,
+  error: ({text1, isVisible}) => <ProgressToast text={text1} kind="error" isVisible={isVisible} />,
 }
 
 export function ToastHost() {
