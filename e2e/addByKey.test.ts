@@ -10,7 +10,7 @@ import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
 import {expectToast, shownIds, swipeOpen} from './pageActions'
-import {seedTokens} from './seedTokens'
+import {fillStorage, seedTokens} from './seedTokens'
 
 /** RFC 4226: HMAC of the 8-byte big-endian counter, dynamic truncation, the low digits. */
 function rfcCode(key: Buffer, counter: number, digits: number, hash: 'sha1' | 'sha256'): string {
@@ -181,6 +181,29 @@ describe('adding a token by key', () => {
     await page.getByTestId('add-key-header-left').click()
     await page.getByTestId('home-screen').waitFor()
     assert.equal(await page.locator('[data-testid^="code-part-"]').count(), 0)
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('a token that the full storage cannot keep is told of at once, and is indeed gone after a reload', async () => {
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
+    const seeded = await seedTokens(context, suite.app.url, [])
+    const page = await context.newPage()
+    const problems = watchPage(page, suite.app.url)
+    await page.goto(suite.app.url)
+    await page.getByTestId('home-screen').waitFor()
+    // Once the start's own write has landed, nothing but a change of the state writes again.
+    await page.waitForFunction(old => localStorage.getItem('vantrel:root') !== old, seeded)
+    await fillStorage(page)
+    await openForm(page)
+    await page.getByTestId('add-key-name').fill('Acme')
+    await page.getByTestId('add-key-secret').fill('GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ')
+    await page.getByTestId('add-key-save').click()
+    await expectToast(page, 'error', 'Your latest changes could not be saved on this device and will be lost when the app closes.')
+    assert.equal(await page.locator('[data-testid^="code-part-"]').count(), 1)
+    await page.evaluate(() => Object.keys(localStorage).filter(key => key.startsWith('filler-')).forEach(key => localStorage.removeItem(key)))
+    await page.reload()
+    await page.getByTestId('home-empty').waitFor()
     assert.deepEqual(problems, [])
     await context.close()
   })

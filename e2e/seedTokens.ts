@@ -1,7 +1,7 @@
 // Puts a token list into the app's sealed "root" entry before the app starts, with the welcome
 // slides marked done (a list means the app has been used), the way the app itself stores it: the state JSON sealed with AES-GCM under the non-extractable key that the
 // app keeps in IndexedDB (made here when the origin has none yet), written to localStorage.
-import type {BrowserContext} from 'playwright-core'
+import type {BrowserContext, Page} from 'playwright-core'
 
 export type SeedToken = Record<string, unknown> & {id: string}
 
@@ -56,11 +56,16 @@ const SEAL_ROOT_ENTRY = `async plain => {
     for (const byte of bytes) text += String.fromCharCode(byte)
     return btoa(text)
   }
-  localStorage.setItem('vantrel:root', 'v1:' + base64(iv) + ':' + base64(sealed))
+  const entry = 'v1:' + base64(iv) + ':' + base64(sealed)
+  localStorage.setItem('vantrel:root', entry)
+  return entry
 }`
 
-/** Seeds the list on the app's origin; open the app afterwards in the same context. */
-export async function seedTokens(context: BrowserContext, appUrl: string, tokens: SeedToken[]): Promise<void> {
+/**
+ * Seeds the list on the app's origin; open the app afterwards in the same context. Resolves with
+ * the stored entry, which the app's first write replaces.
+ */
+export async function seedTokens(context: BrowserContext, appUrl: string, tokens: SeedToken[]): Promise<string> {
   const page = await context.newPage()
   const blank = new URL('/__seed__', appUrl).href
   // A page of the app's origin that does not run the app, so nothing writes the entry meanwhile.
@@ -71,6 +76,21 @@ export async function seedTokens(context: BrowserContext, appUrl: string, tokens
     isFirstOpenAppReducer: JSON.stringify({isFirstOpen: true}),
     _persist: JSON.stringify({version: -1, rehydrated: true}),
   }
-  await page.evaluate(`(${SEAL_ROOT_ENTRY})(${JSON.stringify(JSON.stringify(state))})`)
+  const entry = (await page.evaluate(`(${SEAL_ROOT_ENTRY})(${JSON.stringify(JSON.stringify(state))})`)) as string
   await page.close()
+  return entry
+}
+
+/** Fills the origin's real storage to its quota, so every later write that needs more room fails. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let size = 1 << 20
+    for (let i = 0; size > 0; i++) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'x'.repeat(size))
+      } catch {
+        size = Math.floor(size / 2)
+      }
+    }
+  })
 }

@@ -197,4 +197,6 @@ export const ch: Record<TranslationKey, string> = {
   pageCannotBeOpened: '无法在应用中打开此页面。',
   // Accounts
   tooManyAttempts: '登录失败次数过多，请稍后再试。',
+  // Saved state
+  storageWriteFailed: '您最近的更改无法保存在此设备上，应用关闭后将会丢失。',
 }

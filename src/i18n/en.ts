@@ -195,6 +195,8 @@ export const en = {
   pageCannotBeOpened: 'This page cannot be opened in the app.',
   // Accounts
   tooManyAttempts: 'Too many failed sign-in attempts. Please try again later.',
+  // Saved state
+  storageWriteFailed: 'Your latest changes could not be saved on this device and will be lost when the app closes.',
 } as const
 
 export type TranslationKey = keyof typeof en

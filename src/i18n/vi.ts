@@ -197,4 +197,6 @@ export const vi: Record<TranslationKey, string> = {
   pageCannotBeOpened: 'Không thể mở trang này trong ứng dụng.',
   // Accounts
   tooManyAttempts: 'Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau.',
+  // Saved state
+  storageWriteFailed: 'Không thể lưu các thay đổi mới nhất của bạn trên thiết bị này. Chúng sẽ bị mất khi ứng dụng đóng.',
 }

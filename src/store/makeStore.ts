@@ -16,9 +16,11 @@ export type MakeStoreOptions = {
   deps?: Partial<EpicDeps>
   /** Milliseconds between write-backs; 0 writes on every change. */
   throttle?: number
+  /** Called on each write-back that the storage refused (full, or its key unavailable). */
+  onWriteFailure?: () => void
 }
 
-export function makeStore({storage, deps, throttle = 0}: MakeStoreOptions) {
+export function makeStore({storage, deps, throttle = 0, onWriteFailure}: MakeStoreOptions) {
   const persisted = persistReducer<RootState, Action>(
     {
       key: PERSIST_KEY,
@@ -30,6 +32,8 @@ export function makeStore({storage, deps, throttle = 0}: MakeStoreOptions) {
       stateReconciler: autoMergeLevel2,
       throttle,
       timeout: 0,
+      // Without it a refused write is dropped silently and the change is gone at the next start.
+      writeFailHandler: () => onWriteFailure?.(),
     },
     rootReducer,
   )

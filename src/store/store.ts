@@ -1,5 +1,6 @@
 // The app's one store and its persistence controller, created when this module loads.
+import {reportWriteFailure} from '../app/StorageProblemNotice'
 import {protectedStorage} from '../common/platform/protectedStorage'
 import {makeStore} from './makeStore'
 
-export const {store, persistor} = makeStore({storage: protectedStorage})
+export const {store, persistor} = makeStore({storage: protectedStorage, onWriteFailure: reportWriteFailure})

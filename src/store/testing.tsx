@@ -87,9 +87,11 @@ export function TestRoot({store, services = fakeServices(), children}: {store: A
 }
 
 /** A fresh store over in-memory storage, restored and ready. */
-export async function makeTestStore(options: {storage?: ReturnType<typeof createMemoryProtectedStorage>; deps?: Partial<EpicDeps>} = {}) {
+export async function makeTestStore(
+  options: {storage?: ReturnType<typeof createMemoryProtectedStorage>; deps?: Partial<EpicDeps>; onWriteFailure?: () => void} = {},
+) {
   const storage = options.storage ?? createMemoryProtectedStorage()
-  const made = makeStore({storage, deps: {...fakeDeps(), ...options.deps}})
+  const made = makeStore({storage, deps: {...fakeDeps(), ...options.deps}, onWriteFailure: options.onWriteFailure})
   await new Promise<void>(resolve => {
     if (made.persistor.getState().bootstrapped) return resolve()
     const stop = made.persistor.subscribe(() => {

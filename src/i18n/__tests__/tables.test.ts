@@ -11,7 +11,7 @@ const tables: Record<string, Record<string, string>> = {en, vi, ch}
 // t('…') cannot see them.
 const INDIRECT_KEYS = [
   'lastYear', 'lastMonth', 'lastWeek', 'dayAgo', 'hoursAgo', 'minuteAgo', 'justNow',
-  'TOTP', 'HOTP', 'OK', 'Email', 'error', 'usernameInvalid', 'storageUnreadable', 'notSyncedYet',
+  'TOTP', 'HOTP', 'OK', 'Email', 'error', 'usernameInvalid', 'storageUnreadable', 'storageWriteFailed', 'notSyncedYet',
   'setting', 'Tokens', 'sharedTokensWithMe', 'login', 'profile',
   'titleSlide1', 'titleSlide2', 'titleSlide3', 'titleSlide4',
   'descSlide1', 'descSlide2', 'descSlide3', 'descSlide4',

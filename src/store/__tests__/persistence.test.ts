@@ -41,4 +41,16 @@ describe('store persistence', () => {
     expect(told).toHaveLength(1)
     expect(blobs.entries.get(told[0])).toBe('garbage from an older key')
   })
+
+  it.each([
+    {name: 'a refused write reaches the write-failure handler', failWrites: true, told: 1},
+    {name: 'a stored write does not', failWrites: false, told: 0},
+  ])('$name', async ({failWrites, told}) => {
+    const onWriteFailure = jest.fn()
+    const {store, persistor} = await makeTestStore({storage: createMemoryProtectedStorage({failWrites}), onWriteFailure})
+    store.dispatch(actChangeColor('dark'))
+    await persistor.flush()
+    await flushWrites()
+    expect(onWriteFailure).toHaveBeenCalledTimes(told)
+  })
 })
