@@ -1,5 +1,6 @@
 import {useEffect, useMemo, useState} from 'react'
 import type {TotpGenerator} from '../common/platform/otp.types'
+import {onEveryFrame} from './frameClock'
 import {TotpTicker} from './totpTicker'
 
 export type TotpView = {code: string; secondsLeft: number}
@@ -13,9 +14,9 @@ function viewNow(ticker: TotpTicker | null): Shown {
 }
 
 /**
- * The live code of a TOTP generator, refreshed on every animation frame while the caller is
- * mounted. The caller redraws only when the code or the whole seconds left change; a new
- * generator shows its code at once and restarts the frame loop.
+ * The live code of a TOTP generator, refreshed on every animation frame (one loop shared by all
+ * rows) while the caller is mounted. The caller redraws only when the code or the whole seconds
+ * left change; a new generator shows its code at once.
  */
 export function useTotpCode(totp: TotpGenerator | null): TotpView {
   const ticker = useMemo(() => (totp ? new TotpTicker(totp) : null), [totp])
@@ -24,11 +25,9 @@ export function useTotpCode(totp: TotpGenerator | null): TotpView {
   useEffect(() => {
     setShown(previous => (previous.ticker === ticker ? previous : viewNow(ticker)))
     if (!ticker) return
-    let frame = requestAnimationFrame(function tick() {
-      if (ticker.update(Date.now())) setShown({ticker, code: ticker.code, secondsLeft: ticker.secondsLeft})
-      frame = requestAnimationFrame(tick)
+    return onEveryFrame(now => {
+      if (ticker.update(now)) setShown({ticker, code: ticker.code, secondsLeft: ticker.secondsLeft})
     })
-    return () => cancelAnimationFrame(frame)
   }, [ticker])
 
   // Until the effect has run for a new generator, its view is computed here.

@@ -39,7 +39,8 @@ const shownCode = () => screen.getByTestId('code-digits').props.accessibilityLab
 const digitColor = () => within(screen.getByTestId('code-digits')).getAllByText(/./).map(digit => digit.props.style[1].color)
 // react-native-svg hands colours to the native side as processed numbers.
 const arcColor = () => screen.getByTestId('countdown-arc').props.stroke.payload
-const arcOffset = () => screen.getByTestId('countdown-arc').props.strokeDashoffset
+// An offset of 0 (the whole ring) reaches the native side as null.
+const arcOffset = () => screen.getByTestId('countdown-arc').props.strokeDashoffset ?? 0
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 
 beforeEach(() => jest.useFakeTimers({now: STEP_START + 12_300}))
@@ -61,6 +62,21 @@ describe('RenderCodeComponent, TOTP', () => {
     expect(screen.getByTestId('countdown-seconds')).toHaveStyle({color: colors.danger})
     expect(arcColor()).toBe(processColor(colors.danger))
     expect(shownCode()).toBe(STEP_CODE)
+  })
+
+  it.each([
+    {into: 0, period: 30, seconds: 30, filled: 1},
+    {into: 999, period: 30, seconds: 29, filled: 29 / 30},
+    {into: 25_000, period: 30, seconds: 5, filled: 5 / 30},
+    {into: 29_999, period: 30, seconds: 0, filled: 0},
+    {into: 59_999, period: 60, seconds: 0, filled: 0},
+    {into: 1_000, period: 90, seconds: 89, filled: 89 / 90},
+  ])('fills $filled of the ring with $seconds s left at $into ms into a $period s step', async ({into, period, seconds, filled}) => {
+    // Steps of every period start at multiples of 90 s, so this moment starts one of each.
+    jest.setSystemTime(1111111020_000 + into)
+    await show(token({totp_refresh_seconds: period}))
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent(String(seconds))
+    expect(arcOffset()).toBeCloseTo(RING_LENGTH * (1 - filled))
   })
 
   it('moves to the next code when the step changes', async () => {

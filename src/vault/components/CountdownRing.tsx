@@ -1,7 +1,8 @@
-import {memo, useEffect, useRef} from 'react'
-import {Animated, StyleSheet, Text, View} from 'react-native'
+import {memo} from 'react'
+import {StyleSheet, Text, View} from 'react-native'
 import Svg, {Circle} from 'react-native-svg'
 import {colors} from '../../common/colors'
+import {CountdownArc} from './CountdownArc'
 
 const SIZE = 30
 const RADIUS = 14.25
@@ -10,8 +11,6 @@ export const RING_LENGTH = 2 * Math.PI * RADIUS
 /** At this many seconds left and fewer the ring and the code turn to the warning colour. */
 export const WARNING_SECONDS = 5
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle)
-
 type Props = {secondsLeft: number; period: number; isActive: boolean}
 
 /** The dash offset that leaves seconds left / period of the ring drawn. */
@@ -19,32 +18,18 @@ export const ringOffset = (secondsLeft: number, period: number) => RING_LENGTH -
 
 /** Seconds left of the time step: a ring that empties clockwise from the top, and the number. */
 export const CountdownRing = memo(function CountdownRing({secondsLeft, period, isActive}: Props) {
-  const target = ringOffset(secondsLeft, period)
-  const offset = useRef(new Animated.Value(target)).current
-  useEffect(() => {
-    const spring = Animated.spring(offset, {toValue: target, useNativeDriver: false})
-    spring.start()
-    return () => spring.stop()
-  }, [offset, target])
-
   const warning = secondsLeft <= WARNING_SECONDS ? colors.danger : colors.mainColor
   return (
     <View style={styles.box} testID="countdown-ring">
       <Svg width={SIZE} height={SIZE}>
         <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="lightgrey" strokeWidth={STROKE} fill="none" />
-        <AnimatedCircle
-          testID="countdown-arc"
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={isActive ? colors.black : warning}
+        <CountdownArc
+          offset={ringOffset(secondsLeft, period)}
+          length={RING_LENGTH}
+          size={SIZE}
+          radius={RADIUS}
           strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={RING_LENGTH}
-          strokeDashoffset={offset}
-          rotation={-90}
-          originX={SIZE / 2}
-          originY={SIZE / 2}
+          color={isActive ? colors.black : warning}
         />
       </Svg>
       <Text testID="countdown-seconds" style={[styles.seconds, {color: isActive ? colors.white : warning}]}>
