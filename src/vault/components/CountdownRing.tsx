@@ -1,13 +1,11 @@
 import {memo} from 'react'
 import {StyleSheet, Text, View} from 'react-native'
-import Svg, {Circle} from 'react-native-svg'
 import {colors} from '../../common/colors'
-import {CountdownArc} from './CountdownArc'
+import type {TotpTicker} from '../totpTicker'
+import {readSecondsLeft, useTickerValue} from '../useTotpCode'
+import {RingDrawing} from './RingDrawing'
+import {RING_LENGTH, RING_SIZE} from './ringDrawing.types'
 
-const SIZE = 30
-const RADIUS = 14.25
-const STROKE = 1.5
-export const RING_LENGTH = 2 * Math.PI * RADIUS
 /** At this many seconds left and fewer the ring and the code turn to the warning colour. */
 export const WARNING_SECONDS = 5
 
@@ -18,28 +16,27 @@ export const ringOffset = (secondsLeft: number, period: number) => RING_LENGTH -
 
 /** Seconds left of the time step: a ring that empties clockwise from the top, and the number. */
 export const CountdownRing = memo(function CountdownRing({secondsLeft, period, isActive}: Props) {
-  const warning = secondsLeft <= WARNING_SECONDS ? colors.danger : colors.mainColor
+  const warning = secondsLeft <= WARNING_SECONDS
   return (
     <View style={styles.box} testID="countdown-ring">
-      <Svg width={SIZE} height={SIZE}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="lightgrey" strokeWidth={STROKE} fill="none" />
-        <CountdownArc
-          offset={ringOffset(secondsLeft, period)}
-          length={RING_LENGTH}
-          size={SIZE}
-          radius={RADIUS}
-          strokeWidth={STROKE}
-          color={isActive ? colors.black : warning}
-        />
-      </Svg>
-      <Text testID="countdown-seconds" style={[styles.seconds, {color: isActive ? colors.white : warning}]}>
+      <RingDrawing offset={ringOffset(secondsLeft, period)} color={isActive ? colors.black : warning ? colors.danger : colors.mainColor} />
+      <Text testID="countdown-seconds" style={[styles.seconds, isActive ? styles.onDrag : warning ? styles.warning : styles.normal]}>
         {secondsLeft}
       </Text>
     </View>
   )
 })
 
+/** The ring of a row's live code: the only part of the row that redraws every second. */
+export function LiveCountdownRing({ticker, isActive}: {ticker: TotpTicker; isActive: boolean}) {
+  const secondsLeft = useTickerValue(ticker, readSecondsLeft, 0)
+  return <CountdownRing secondsLeft={secondsLeft} period={ticker.totp.period} isActive={isActive} />
+}
+
 const styles = StyleSheet.create({
-  box: {width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center'},
+  box: {width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center'},
   seconds: {position: 'absolute', fontSize: 13, fontFamily: 'Nunito-Regular'},
+  normal: {color: colors.mainColor},
+  warning: {color: colors.danger},
+  onDrag: {color: colors.white},
 })

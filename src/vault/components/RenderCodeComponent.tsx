@@ -10,12 +10,13 @@ import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {readCounter} from '../codeGenerators'
 import type {TokenRecord} from '../tokenRecord'
+import type {TotpTicker} from '../totpTicker'
 import {useCopyCode} from '../useCopyCode'
 import {useNextHotpCode} from '../useNextHotpCode'
-import {useTotpCode} from '../useTotpCode'
+import {readCode, useTickerValue, useTotpTicker} from '../useTotpCode'
 import {CodeDigits} from './CodeDigits'
 import {CopiedModal} from './CopiedModal'
-import {CountdownRing, WARNING_SECONDS} from './CountdownRing'
+import {LiveCountdownRing, WARNING_SECONDS} from './CountdownRing'
 import {NextCodeButton} from './NextCodeButton'
 import {SharedCountBadge} from './SharedCountBadge'
 import {TokenBadge} from './TokenBadge'
@@ -31,10 +32,15 @@ export type RenderCodeProps = {
   invalidKey?: boolean
 }
 
+const isWarning = (ticker: TotpTicker) => ticker.secondsLeft <= WARNING_SECONDS
+
 export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp, isActive, item, drag, invalidKey = false}: RenderCodeProps) {
   const {t} = useTranslation()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const live = useTotpCode(totp)
+  // The code and the warning change a few times a step; only the ring follows every second.
+  const ticker = useTotpTicker(totp)
+  const totpCode = useTickerValue(ticker, readCode, '')
+  const warning = useTickerValue(ticker, isWarning, false)
   const counter = readCounter(item.hotp_initial_counter)
   const hotpCode = useMemo(() => (hotp && counter !== null ? hotp.codeForCounter(counter) : ''), [hotp, counter])
   const copy = useCopyCode()
@@ -42,8 +48,8 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
   // The code and colour frozen when the copied dialog opened; null while it is closed.
   const [copied, setCopied] = useState<{code: string; color: string} | null>(null)
 
-  const code = totp ? live.code : hotpCode
-  const digitColor = isActive ? colorLight : totp && live.secondsLeft <= WARNING_SECONDS ? colors.danger : colors.mainColor
+  const code = totp ? totpCode : hotpCode
+  const digitColor = isActive ? colorLight : totp && warning ? colors.danger : colors.mainColor
   const textColor = isActive ? colorLight : colorDark
   const shared = Array.isArray(item.shared) ? item.shared : []
 
@@ -84,7 +90,7 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
         ) : null}
       </View>
       <View style={[styles.right, shared.length > 0 && styles.rightSpread]}>
-        {totp ? <CountdownRing secondsLeft={live.secondsLeft} period={totp.period} isActive={isActive} /> : null}
+        {ticker ? <LiveCountdownRing ticker={ticker} isActive={isActive} /> : null}
         {hotp ? <NextCodeButton testID={`next-code-${item.id}`} onPress={onNext} isActive={isActive} /> : null}
         {shared.length > 0 ? <SharedCountBadge count={shared.length} /> : null}
       </View>
