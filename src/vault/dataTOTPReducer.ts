@@ -139,7 +139,9 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
         state.data.map(entry => (isTarget(entry) ? {...entry, hotp_initial_counter: raised, date_updated: meta.at} : entry)),
       )
     })
-    .addCase(actSearchDataTOTP, state => ({...state, status: 'pending', dataSearch: [], searchText: ''}))
+    // The hits of the new text are on display at once, so the list never blanks between two keys;
+    // the status stays pending until the search's answer.
+    .addCase(actSearchDataTOTP, (state, {payload: text}) => ({...state, status: 'pending', dataSearch: searchHits(state.data, text), searchText: text}))
     .addCase(actSearchDataSuccessTOTP, (state, {payload: text}) =>
       text === ''
         ? {...state, dataSearch: [], status: '', searchText: ''}

@@ -72,6 +72,24 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-no-result')).toBeNull()
   })
 
+  it('shows the hits of each typed text as it is typed, never an empty list in between', async () => {
+    await showHome([
+      token({id: 'a', name: 'Acme', additional_info: 'alice'}),
+      token({id: 'm', name: 'Acorn', additional_info: 'mona'}),
+      token({id: 'b', name: 'Globex', additional_info: 'bob'}),
+    ])
+    const seen: string[][] = []
+    // Keys faster than the search answers: no turn passes between them.
+    for (const text of ['a', 'ac', 'aco', 'ac', 'acm']) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('home-search'), text))
+      seen.push(shownRows())
+    }
+    expect(seen).toEqual([['a', 'm'], ['a', 'm'], ['m'], ['a', 'm'], ['a']])
+    await settle()
+    expect(shownRows()).toEqual(['a'])
+    expect(screen.queryByTestId('home-no-result')).toBeNull()
+  })
+
   describe('moving a token to the trash', () => {
     it('asks first; cancelling keeps the token, confirming archives it and takes its row away', async () => {
       const {list} = await showHome([token({id: 'a', name: 'Acme', additional_info: 'alice'}), token({id: 'b'})])

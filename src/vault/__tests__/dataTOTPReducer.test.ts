@@ -164,10 +164,10 @@ describe('dataTOTPReducer', () => {
     {name: 'the next code leaves a TOTP entry alone', before: listOf([A]), action: actUpdateCounterHOTP(A), after: listOf([A])},
     {name: 'the next code of an entry that is gone changes nothing', before: listOf([A]), action: actUpdateCounterHOTP(H), after: listOf([A])},
     {
-      name: 'a search request empties the hits until its result',
-      before: searched([A], 'a', [A]),
+      name: 'a search request shows the hits of its text at once and waits for its result',
+      before: searched([A, B], 'a', [A]),
       action: actSearchDataTOTP('b'),
-      after: listOf([A], {status: 'pending'}),
+      after: listOf([A, B], {status: 'pending', searchText: 'b', dataSearch: [B]}),
     },
     {
       name: 'a search result matches name or account in any letter case, archived tokens too, never groups',
