@@ -8,6 +8,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2'
 import type {ProtectedStorage} from '../common/platform/protectedStorage.types'
 import {appEpicDeps, type EpicDeps} from './epicDeps'
 import {PERSIST_KEY} from './persistKey'
+import {persistedStateOptions} from './persistedState'
 import {rootEpic} from './rootEpic'
 import {PERSISTED_SLICES, rootReducer, type RootState} from './rootReducer'
 
@@ -26,7 +27,7 @@ export function makeStore({storage, deps, throttle = 0, onWriteFailure}: MakeSto
       key: PERSIST_KEY,
       // The entry is named "root" exactly, without redux-persist's "persist:" prefix.
       keyPrefix: '',
-      storage,
+      ...persistedStateOptions(storage),
       whitelist: [...PERSISTED_SLICES],
       // A stored slice that lacks a field of the current initial value gets that field's default.
       stateReconciler: autoMergeLevel2,
