@@ -32,10 +32,16 @@ export function createProtectedStorage(cipher: TextCipher, blobs: BlobStore, now
 
 const SEAL_PREFIX = 'v1:'
 
+// Bytes go to text a block at a time: the whole persisted state passes here on every write, and
+// building its text one character at a time costs more than the encryption.
+const BASE64_BLOCK = 0x2000
+
 export function toBase64(bytes: Uint8Array): string {
-  let text = ''
-  for (const byte of bytes) text += String.fromCharCode(byte)
-  return btoa(text)
+  const blocks: string[] = []
+  for (let at = 0; at < bytes.length; at += BASE64_BLOCK) {
+    blocks.push(String.fromCharCode.apply(null, bytes.subarray(at, at + BASE64_BLOCK) as unknown as number[]))
+  }
+  return btoa(blocks.join(''))
 }
 
 export function fromBase64(text: string): Uint8Array<ArrayBuffer> {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import {createMemoryBlobs} from '../protectedStorage.fake'
-import {createProtectedStorage} from '../protectedStorage.shared'
+import {createProtectedStorage, fromBase64, toBase64} from '../protectedStorage.shared'
 import {createNativeCipher} from '../protectedStorage'
 import {createWebCipher, createWebProtectedStorage} from '../protectedStorage.web'
 import {createMemoryIndexedDB} from './memoryIndexedDB'
@@ -64,4 +64,13 @@ it('web storage keeps one key across instances of the same browser profile', asy
   await createWebProtectedStorage({indexedDB, localStorage, crypto}).setItem('root', 'hello')
   expect(localStorage.getItem('vantrel:root')).toMatch(/^v1:/)
   expect(await createWebProtectedStorage({indexedDB, localStorage, crypto}).getItem('root')).toBe('hello')
+})
+
+describe('Base64 of sealed values', () => {
+  it.each([0, 1, 0x1fff, 0x2000, 0x2001, 3 * 0x2000 + 5])('turns %i bytes into standard Base64 and back', length => {
+    const bytes = Uint8Array.from({length}, (_, i) => (i * 151 + 7) & 0xff)
+    const text = toBase64(bytes)
+    expect(text).toBe(Buffer.from(bytes).toString('base64'))
+    expect(fromBase64(text)).toEqual(bytes)
+  })
 })
