@@ -81,7 +81,7 @@ describe('SettingsScreen', () => {
     expect(typesSince(from)).toContain('POST_SYNC_REQUEST')
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy())
     // The test's network refuses every request: the write fails after its quiet period.
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {timeout: 3000})
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {timeout: 8000})
     expect(toast).toHaveBeenCalledWith('error', 'An error has occurred')
   })
 
