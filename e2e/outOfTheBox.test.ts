@@ -47,7 +47,7 @@ describe('out of the box', () => {
 
   it('npm start builds the app and starts the server with the same bearers, printing neither', async () => {
     execFileSync('git', ['check-ignore', '-q', '.env'], {cwd: ROOT})
-    const env: Record<string, string | undefined> = {
+    const env: NodeJS.ProcessEnv = {
       ...process.env,
       VANTREL_PORT: '0',
       VANTREL_DB: join(mkdtempSync(join(tmpdir(), 'vantrel-db-')), 'start.db'),
