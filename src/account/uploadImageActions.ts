@@ -21,3 +21,5 @@ export const actUploadImageSuccess = createAction<ApiAnswer<UploadedFile>>('UPLO
 /** The payload is the text its toast shows. */
 export const actUploadImageFail = createAction<string>('UPLOAD_IMAGE_FAIL')
 export const actResetUploadImage = createAction('RESET_UPLOAD_IMAGE')
+/** An upload that ended without an outcome of its own (its refresh was refused). */
+export const actUploadImageEnd = createAction('UPLOAD_IMAGE_END')

@@ -3,7 +3,7 @@
 // A new upload keeps the earlier picture until it succeeds. Its toast is shown by uploadImageEpic.
 import {createReducer} from '@reduxjs/toolkit'
 import type {RootState} from '../store/rootReducer'
-import {actResetUploadImage, actUploadImage, actUploadImageFail, actUploadImageSuccess, type UploadedFile} from './uploadImageActions'
+import {actResetUploadImage, actUploadImage, actUploadImageEnd, actUploadImageFail, actUploadImageSuccess, type UploadedFile} from './uploadImageActions'
 
 export type UploadImageState = {
   dataUploadImage: UploadedFile | null
@@ -18,6 +18,7 @@ export const uploadImageReducer = createReducer(initialUploadImageState, builder
     .addCase(actUploadImage, state => ({...state, loadingUploadImage: true}))
     .addCase(actUploadImageSuccess, (state, {payload}) => ({...state, dataUploadImage: payload.data, loadingUploadImage: false}))
     .addCase(actUploadImageFail, (state, {payload}) => ({...state, errorUploadImage: payload, loadingUploadImage: false}))
+    .addCase(actUploadImageEnd, state => ({...state, loadingUploadImage: false}))
     .addCase(actResetUploadImage, () => initialUploadImageState),
 )
 

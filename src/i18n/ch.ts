@@ -199,4 +199,10 @@ export const ch: Record<TranslationKey, string> = {
   tooManyAttempts: '登录失败次数过多，请稍后再试。',
   // Saved state
   storageWriteFailed: '您最近的更改无法保存在此设备上，应用关闭后将会丢失。',
+  // Profile
+  chooseRegion: '选择国家或地区',
+  pictureTooLarge: '图片太大，请选择较小的图片。',
+  pictureNotSupported: '此文件不是图片，请选择 PNG、JPEG、WebP 或 GIF 图片。',
+  signOutNotUploaded: '您的令牌未能上传，因此您仍处于登录状态。请在联网后重试。',
+  signInExpired: '您的登录已过期，请重新登录。',
 }

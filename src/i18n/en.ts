@@ -197,6 +197,12 @@ export const en = {
   tooManyAttempts: 'Too many failed sign-in attempts. Please try again later.',
   // Saved state
   storageWriteFailed: 'Your latest changes could not be saved on this device and will be lost when the app closes.',
+  // Profile
+  chooseRegion: 'Choose your country',
+  pictureTooLarge: 'This picture is too large. Please choose a smaller one.',
+  pictureNotSupported: 'This file is not a picture. Please choose a PNG, JPEG, WebP or GIF image.',
+  signOutNotUploaded: 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.',
+  signInExpired: 'Your sign-in has expired. Please sign in again.',
 } as const
 
 export type TranslationKey = keyof typeof en

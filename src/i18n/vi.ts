@@ -199,4 +199,10 @@ export const vi: Record<TranslationKey, string> = {
   tooManyAttempts: 'Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau.',
   // Saved state
   storageWriteFailed: 'Không thể lưu các thay đổi mới nhất của bạn trên thiết bị này. Chúng sẽ bị mất khi ứng dụng đóng.',
+  // Profile
+  chooseRegion: 'Chọn vùng',
+  pictureTooLarge: 'Ảnh quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
+  pictureNotSupported: 'Tệp này không phải là ảnh. Vui lòng chọn ảnh PNG, JPEG, WebP hoặc GIF.',
+  signOutNotUploaded: 'Chưa tải được mã của bạn lên máy chủ nên bạn vẫn đang đăng nhập. Vui lòng thử lại khi có kết nối mạng.',
+  signInExpired: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
 }

@@ -12,6 +12,7 @@ import {postDeviceTokenEpic} from '../account/postDeviceTokenEpic'
 import {profileEpic} from '../account/profileEpic'
 import {profileToastEpic} from '../account/profileToastEpic'
 import {refreshTokenEpic} from '../account/refreshTokenEpic'
+import {uploadImageEpic} from '../account/uploadImageEpic'
 import {deleteDataSyncEpic} from '../cloud/deleteDataSyncEpic'
 import {getDataSyncEpic} from '../cloud/getDataSyncEpic'
 import {getSyncEpic} from '../cloud/getSyncEpic'
@@ -46,6 +47,7 @@ const epics: AppEpic[] = [
   getSyncEpic,
   postSyncEpic,
   profileEpic,
+  uploadImageEpic,
   editProfileEpic,
   getInitialUrlEpic,
   postDeviceTokenEpic,

@@ -1,7 +1,7 @@
 import type {Action} from '@reduxjs/toolkit'
 import {postDeviceTokenFail, postDeviceTokenRequest, postDeviceTokenReset, postDeviceTokenSuccess} from '../deviceTokenActions'
 import {deviceTokenReducer, initialDeviceTokenState, isRegistrationDue, type DeviceTokenState} from '../deviceTokenReducer'
-import {actResetUploadImage, actUploadImage, actUploadImageFail, actUploadImageSuccess} from '../uploadImageActions'
+import {actResetUploadImage, actUploadImage, actUploadImageEnd, actUploadImageFail, actUploadImageSuccess} from '../uploadImageActions'
 import {initialUploadImageState, uploadImageReducer, type UploadImageState} from '../uploadImageReducer'
 
 const registered: DeviceTokenState = {lastToken: 'user-1-push-1', id: 'row-1'}
@@ -37,6 +37,7 @@ describe('uploadImageReducer', () => {
     {name: 'an upload starts loading and keeps the earlier picture', before: uploaded, action: actUploadImage(picked), after: {...uploaded, loadingUploadImage: true}},
     {name: 'a success stores the answer body', before: {...initialUploadImageState, loadingUploadImage: true}, action: actUploadImageSuccess({status: 200, data: file}), after: uploaded},
     {name: 'a failure keeps the earlier picture', before: {...uploaded, loadingUploadImage: true}, action: actUploadImageFail('Too large'), after: {...uploaded, errorUploadImage: 'Too large'}},
+    {name: 'an upload ended by a refused refresh records no outcome', before: {...uploaded, loadingUploadImage: true}, action: actUploadImageEnd(), after: uploaded},
     {name: 'a reset empties it', before: {...uploaded, errorUploadImage: 'x', loadingUploadImage: true}, action: actResetUploadImage(), after: initialUploadImageState},
     {name: 'an unknown action changes nothing', before: uploaded, action: {type: 'UNKNOWN_X'}, after: uploaded},
   ])('$name', ({before, action, after}) => expect(uploadImageReducer(before, action)).toEqual(after))

@@ -1,12 +1,15 @@
-import * as Notifications from 'expo-notifications'
 import type {PushMessaging} from './pushMessaging.types'
+
+// Loaded at first use, not with the store: the module warns as it loads wherever remote messages
+// are unsupported, and the app reaches for a token only once a user has signed in.
+const notificationsModule = () => import('expo-notifications')
 
 // The device token of the platform's own service (FCM on Android, APNs on iOS); asking for it
 // registers the app for remote messages.
 export const pushMessaging: PushMessaging = {
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync()
+    const token = await (await notificationsModule()).getDevicePushTokenAsync()
     return typeof token.data === 'string' && token.data !== '' ? token.data : null
   },
-  deleteToken: () => Notifications.unregisterForNotificationsAsync(),
+  deleteToken: async () => (await notificationsModule()).unregisterForNotificationsAsync(),
 }

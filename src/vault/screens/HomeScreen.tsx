@@ -6,6 +6,7 @@ import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Animated, BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
+import {actResetUploadImage} from '../../account/uploadImageActions'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
 import {DraggableList} from '../../common/components/DraggableList'
@@ -55,6 +56,11 @@ export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
   useEffect(() => {
     dispatch(searchText === '' ? actResetSearchDataTOTP() : actSearchDataTOTP(searchText))
   }, [dispatch, searchText])
+
+  // Once per start of the home screen: no avatar upload of an earlier visit lingers.
+  useEffect(() => {
+    dispatch(actResetUploadImage())
+  }, [dispatch])
 
   // Each return here ends any add or edit: their pending choices go back to the defaults.
   useFocusEffect(
