@@ -5,6 +5,7 @@ import {createDrawerNavigator} from '@react-navigation/drawer'
 import {useTranslation} from 'react-i18next'
 import {StyleSheet} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
+import {useAccountRead} from '../cloud/useAccountRead'
 import {selectTheme} from '../lock_settings/themeReducer'
 import {checkPlatformMacOS} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
@@ -24,6 +25,7 @@ const rowOptions = (route: keyof HomeDrawerParamList) => ({
 
 export function HomeDrawerNavigator() {
   const {colorLight} = useAppSelector(selectTheme)
+  useAccountRead()
   // Subscribes to language changes, so the row labels follow the chosen language.
   useTranslation()
   return (

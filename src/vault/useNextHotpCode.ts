@@ -2,6 +2,7 @@ import {useCallback} from 'react'
 import {useStore} from 'react-redux'
 import {HOTP} from '../common/constants'
 import type {HotpGenerator} from '../common/platform/otp.types'
+import {useSyncRequest} from '../cloud/useSyncRequest'
 import {useAppDispatch} from '../store/hooks'
 import type {RootState} from '../store/rootReducer'
 import {readCounter} from './codeGenerators'
@@ -16,15 +17,16 @@ import {useCopyCode} from './useCopyCode'
  */
 export function useNextHotpCode(item: TokenRecord, hotp: HotpGenerator | null): () => Promise<string | null> {
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const store = useStore<RootState>()
   const copy = useCopyCode()
   return useCallback(async () => {
     dispatch(actUpdateCounterHOTP(item))
+    requestSync('withProfile', 500)
     const stored = store.getState().dataTOTPReducer.data.find(entry => entry.id === item.id && entry.method === HOTP)
     const counter = stored ? readCounter(stored.hotp_initial_counter) : null
     if (!hotp || counter === null) return null
     const code = hotp.codeForCounter(counter)
-    // TODO(sync issue): 500 ms after the press, postSyncRequest when signed in with a profile.
     return (await copy(code)) ? code : null
-  }, [dispatch, store, copy, item, hotp])
+  }, [dispatch, requestSync, store, copy, item, hotp])
 }

@@ -7,6 +7,7 @@ import {useTranslation} from 'react-i18next'
 import {StyleSheet, Text, View} from 'react-native'
 import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
 import {selectTheme} from '../../lock_settings/themeReducer'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {actRemoveDataTOTP, actUpdatePublished} from '../dataTOTPActions'
@@ -18,6 +19,7 @@ import {TrashRowButton, trashRowStyles} from './TrashRowButton'
 function HistoryTokenItemView({item}: {item: TokenListEntry}) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const {colorDark} = useAppSelector(selectTheme)
   const {confirmAlert, clock} = useServices()
   const swipeable = useRef<SwipeableMethods>(null)
@@ -26,13 +28,15 @@ function HistoryTokenItemView({item}: {item: TokenListEntry}) {
 
   const restore = useCallback(() => {
     dispatch(actUpdatePublished(item))
+    requestSync('signedIn', 1000)
     swipeable.current?.close()
-  }, [dispatch, item])
+  }, [dispatch, item, requestSync])
 
   const handleDelete = useCallback(() => {
     dispatch(actRemoveDataTOTP(item))
+    requestSync('signedIn', 1000)
     swipeable.current?.close()
-  }, [dispatch, item])
+  }, [dispatch, item, requestSync])
 
   const alertDelete = useCallback(
     () => confirmAlert({message: `${t('DouUWantToDelete')}?`, cancelText: `✖ ${t('cancel')}`, okText: '✔ OK', onConfirm: handleDelete}),

@@ -11,6 +11,7 @@ import {colors} from '../../common/colors'
 import {SwipeTapGuard} from '../../common/components/SwipeTapGuard'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {actUpdateArchived} from '../dataTOTPActions'
@@ -31,6 +32,7 @@ const ACTION_ICON_SIZE = 35
 function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const navigation = useNavigation<HomeStackScreenProps<'HomeScreen'>['navigation']>()
   const {colorLight} = useAppSelector(selectTheme)
   const {confirmAlert} = useServices()
@@ -41,7 +43,13 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
   // A row left open (say, before opening the edit screen) is closed when its screen shows again.
   useFocusEffect(closeSwipeable)
 
-  const handleDelete = useCallback((record: TokenRecord) => dispatch(actUpdateArchived(record, index)), [dispatch, index])
+  const handleDelete = useCallback(
+    (record: TokenRecord) => {
+      dispatch(actUpdateArchived(record, index))
+      requestSync('signedIn', 1000)
+    },
+    [dispatch, index, requestSync],
+  )
 
   const alertDelete = useCallback(
     (record: TokenRecord) =>

@@ -4,6 +4,7 @@ import {useFocusEffect} from '@react-navigation/native'
 import {memo, useCallback, useRef} from 'react'
 import {View} from 'react-native'
 import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch} from '../../store/hooks'
 import {actUpdatePublished} from '../dataTOTPActions'
 import {STATUS_ARCHIVED, type TokenListEntry} from '../tokenRecord'
@@ -12,14 +13,16 @@ import {TrashRowButton, trashRowStyles as styles} from './TrashRowButton'
 
 function TrashTokenItemView({item}: {item: TokenListEntry}) {
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const swipeable = useRef<SwipeableMethods>(null)
   // A row left open snaps shut when the screen shows again.
   useFocusEffect(useCallback(() => swipeable.current?.reset(), []))
 
   const restore = useCallback(() => {
     dispatch(actUpdatePublished(item))
+    requestSync('signedIn', 1000)
     swipeable.current?.close()
-  }, [dispatch, item])
+  }, [dispatch, item, requestSync])
 
   if (item.status !== STATUS_ARCHIVED) return null
   return (

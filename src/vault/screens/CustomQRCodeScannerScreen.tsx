@@ -8,6 +8,7 @@ import {QrScanner} from '../../common/platform/camera'
 import {showToast} from '../../common/toast'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {ScannerOverlay} from '../components/ScannerOverlay'
@@ -29,6 +30,7 @@ const REFUSAL_TEXT: Record<OtpauthRefusal, TranslationKey> = {
 export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'CameraScreen'>) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const {ids, clock} = useServices()
   const listLength = useAppSelector(state => state.dataTOTPReducer.data.length)
   const {colorLight} = useAppSelector(selectTheme)
@@ -42,12 +44,13 @@ export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'Ca
       if (result.ok) {
         const dataTOTP = buildScannedToken(result.uri, {id: ids.newId(), now: clock.now(), listLength})
         dispatch(actAddDataTOTP({dataTOTP, groupId: '', groupName: ''}))
+        requestSync('withProfile', 3000)
       } else {
         showToast('error', t(REFUSAL_TEXT[result.reason]))
       }
       navigation.goBack()
     },
-    [clock, dispatch, ids, listLength, navigation, t],
+    [clock, dispatch, ids, listLength, navigation, requestSync, t],
   )
 
   return (

@@ -6,6 +6,7 @@ import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useMemo} from 'react'
 import type {ListRenderItem} from 'react-native'
 import type {SettingStackScreenProps} from '../../navigation/types'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {HistoryTokenItem} from '../components/HistoryTokenItem'
@@ -17,6 +18,7 @@ import {checkRenderArchived, dueForRemoval} from '../trashList'
 
 export function HistoryScreen({navigation}: SettingStackScreenProps<'HistoryScreen'>) {
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const {clock} = useServices()
   const {data} = useAppSelector(selectDataTOTP)
   const trash = useMemo(() => checkRenderArchived(data), [data])
@@ -24,8 +26,10 @@ export function HistoryScreen({navigation}: SettingStackScreenProps<'HistoryScre
   useFocusEffect(
     useCallback(() => {
       const due = dueForRemoval(trash, clock.now())
-      if (due.length > 0) dispatch(actRemoveManyDataTOTP(due))
-    }, [clock, dispatch, trash]),
+      if (due.length === 0) return
+      dispatch(actRemoveManyDataTOTP(due))
+      requestSync('signedIn', 1000)
+    }, [clock, dispatch, requestSync, trash]),
   )
 
   const renderItem: ListRenderItem<TokenListEntry> = useCallback(({item}) => <HistoryTokenItem item={item} />, [])

@@ -17,6 +17,7 @@ import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import {checkPlatformMacOS} from '../../common/utils/layout'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {FloatActionButtonComponent} from '../components/FloatActionButtonComponent'
 import {HomeItemComponent} from '../components/HomeItemComponent'
@@ -41,6 +42,7 @@ const renumbered = (list: TokenListEntry[]) => list.map((entry, index) => (entry
 export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const {data, dataSearch, status} = useAppSelector(selectDataTOTP)
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const language = useAppSelector(state => state.languageReducer.language)
@@ -100,8 +102,11 @@ export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
   )
 
   const onDragEnd = useCallback(
-    (reordered: TokenListEntry[]) => dispatch(actSortGestureDataTOTP(renumbered(reordered), searchText)),
-    [dispatch, searchText],
+    (reordered: TokenListEntry[]) => {
+      dispatch(actSortGestureDataTOTP(renumbered(reordered), searchText))
+      requestSync('signedIn')
+    },
+    [dispatch, requestSync, searchText],
   )
 
   const renderItem = useCallback(

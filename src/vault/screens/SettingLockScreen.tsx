@@ -10,6 +10,7 @@ import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
 import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {ChevronRow} from '../components/ChevronRow'
@@ -24,6 +25,7 @@ import {NO_ICON} from '../tokenRecord'
 export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLockScreen'>) {
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const {ids, clock} = useServices()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const isLight = useAppSelector(selectIsLightTheme)
@@ -48,6 +50,7 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
     }
     const dataTOTP = buildKeyToken({name, info, secret: check.secret, icon, draft}, {id: ids.newId(), now: clock.now(), listLength})
     dispatch(actAddDataTOTP({dataTOTP, groupId: draft.groupId, groupName: draft.groupName}))
+    requestSync('withProfile', 3000)
     navigation.goBack()
   }
 

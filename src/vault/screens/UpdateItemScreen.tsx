@@ -12,6 +12,7 @@ import {icons} from '../../common/images'
 import {showToast} from '../../common/toast'
 import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
+import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {ChevronRow} from '../components/ChevronRow'
@@ -36,6 +37,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
   const {item} = route.params
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
+  const requestSync = useSyncRequest()
   const {ids} = useServices()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const isLight = useAppSelector(selectIsLightTheme)
@@ -78,6 +80,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
       return
     }
     dispatch(actUpdateDataTOTP(item, name, info, photo, groupName, groupId, badgeColor, labelText, labelColor, showAs, shared))
+    requestSync('withProfile', 1000)
     navigation.goBack()
   }
 
