@@ -5,7 +5,7 @@
 import type {Browser} from 'playwright-core'
 import {launchBrowser, startApp, type RunningApp} from '../../e2e/harness'
 import {seedToken, seedTokens} from '../../e2e/seedTokens'
-import {printTable} from './measure'
+import {median, printTable} from './measure'
 
 const SIZES = [10, 1000]
 const RUNS = 3
@@ -59,7 +59,7 @@ async function measureOnce(browser: Browser, app: RunningApp, size: number): Pro
   return {firstCodeMs, scriptMsPerFrame: ((after - before) * 1000) / frames, fps: (frames * 1000) / ms, rowsInPage}
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
 
 export async function benchHomeList(): Promise<void> {
   const app = await startApp()

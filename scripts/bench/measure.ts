@@ -1,25 +1,36 @@
-// Timing helpers for the speed figures: each measurement warms up first, then runs in rounds
-// until enough time has passed, and gives the best round (the least disturbed by the machine).
+// Timing helpers for the speed figures. A measurement warms up first, then runs in rounds until
+// enough time has passed; `measure` gives the best round (the least disturbed by the machine),
+// `timeRound` one round, for benches that interleave two sides and compare round by round.
 
 export type Timing = {nsPerRun: number}
 
-export function measure(run: () => unknown, {minMs = 300, rounds = 5} = {}): Timing {
-  let sink: unknown
+let sink: unknown
+
+/** Nanoseconds per run over one round of at least `minMs`, after a warm-up. */
+export function timeRound(run: () => unknown, minMs = 60): number {
   for (let i = 0; i < 200; i++) sink = run()
-  let best = Infinity
-  for (let round = 0; round < rounds; round++) {
-    let runs = 0
-    const start = process.hrtime.bigint()
-    let elapsed = 0n
-    do {
-      for (let i = 0; i < 100; i++) sink = run()
-      runs += 100
-      elapsed = process.hrtime.bigint() - start
-    } while (elapsed < BigInt(minMs / rounds) * 1_000_000n)
-    best = Math.min(best, Number(elapsed) / runs)
-  }
+  let runs = 0
+  const start = process.hrtime.bigint()
+  let elapsed = 0n
+  do {
+    for (let i = 0; i < 100; i++) sink = run()
+    runs += 100
+    elapsed = process.hrtime.bigint() - start
+  } while (elapsed < BigInt(minMs) * 1_000_000n)
   if (sink === Symbol.for('never')) console.log(sink)
+  return Number(elapsed) / runs
+}
+
+export function measure(run: () => unknown, {minMs = 300, rounds = 5} = {}): Timing {
+  let best = Infinity
+  for (let round = 0; round < rounds; round++) best = Math.min(best, timeRound(run, minMs / rounds))
   return {nsPerRun: best}
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
 export const micros = (ns: number) => `${(ns / 1000).toFixed(2)} µs`

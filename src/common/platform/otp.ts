@@ -1,11 +1,12 @@
-// The one-time-password generator of every platform: @noble/hashes gives the HMAC, the RFC 4226
-// truncation is ours. The keyed HMAC state is made once per generator, so a code costs only the
-// hashing of the 8-byte counter.
-import {hmac} from '@noble/hashes/hmac.js'
-import {sha1} from '@noble/hashes/legacy.js'
+// The one-time-password generator of every platform: @noble/hashes gives the hash cores, the
+// keyed counter HMAC and the RFC 4226 truncation are ours. The key's HMAC states are made once
+// per generator, so a code costs only the two compressions over the 8-byte counter.
+import type {hmac} from '@noble/hashes/hmac.js'
 import {sha224, sha256, sha384, sha512} from '@noble/hashes/sha2.js'
 import {sha3_224, sha3_256, sha3_384, sha3_512} from '@noble/hashes/sha3.js'
+import {makeCounterMac} from './counterMac'
 import type {HotpGenerator, HotpOptions, Otp, OtpKey, TotpGenerator, TotpOptions} from './otp.types'
+import {sha1} from './sha1'
 
 type Hash = Parameters<typeof hmac.create>[0]
 
@@ -59,15 +60,11 @@ function makeCoder({key, algorithm, digits}: HotpOptions): ((counter: number) =>
   const hash = HASHES.get(algorithm)
   const keyBytes = decodeKey(key)
   if (!hash || !keyBytes || !Number.isInteger(digits) || digits < 1 || digits > MAX_DIGITS) return null
-  const keyed = hmac.create(hash, keyBytes)
+  const macOf = makeCounterMac(hash, keyBytes)
   const modulo = 10 ** digits
-  const message = new Uint8Array(8)
-  const view = new DataView(message.buffer)
   return counter => {
     if (!Number.isSafeInteger(counter) || counter < 0) throw new RangeError('counter out of range')
-    view.setUint32(0, Math.floor(counter / 2 ** 32))
-    view.setUint32(4, counter >>> 0)
-    const mac = keyed.clone().update(message).digest()
+    const mac = macOf(counter)
     // Dynamic truncation (RFC 4226 §5.3): 31 bits at the offset named by the last nibble.
     const offset = mac[mac.length - 1] & 0x0f
     const binary =

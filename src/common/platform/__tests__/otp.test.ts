@@ -1,3 +1,4 @@
+import {createHmac} from 'node:crypto'
 import * as OTPAuth from 'otpauth'
 import {decodeBase32, decodeHex, otp} from '../otp'
 
@@ -62,6 +63,32 @@ describe('every hash and digit count', () => {
         expect(code).toHaveLength(digits)
         expect(code).toBe(reference.generate({counter}))
       }
+    }
+  })
+})
+
+describe('the keyed HMAC', () => {
+  // node:crypto's HMAC is a third implementation. Keys shorter than a block, of a whole 64-byte
+  // block, and longer than the 136-byte blocks of SHA3-256 (those are hashed first); counters
+  // across the 32-bit boundary and up to the largest safe integer.
+  const nodeNames: [string, string][] = [
+    ['SHA1', 'sha1'], ['SHA224', 'sha224'], ['SHA256', 'sha256'], ['SHA384', 'sha384'], ['SHA512', 'sha512'],
+    ['SHA3-224', 'sha3-224'], ['SHA3-256', 'sha3-256'], ['SHA3-384', 'sha3-384'], ['SHA3-512', 'sha3-512'],
+  ]
+  const keys = [Buffer.from('k'), Buffer.alloc(64, 0xa5), Buffer.from(Array.from({length: 150}, (_, i) => i))]
+  const counters = [0, 1, 255, 2 ** 31, 2 ** 32 - 1, 2 ** 32, 2 ** 40 + 12345, Number.MAX_SAFE_INTEGER]
+  const nodeCode = (name: string, key: Buffer, counter: number) => {
+    const message = Buffer.alloc(8)
+    message.writeBigUInt64BE(BigInt(counter))
+    const mac = createHmac(name, key).update(message).digest()
+    const offset = mac[mac.length - 1] & 0x0f
+    return String((mac.readUInt32BE(offset) & 0x7fffffff) % 10 ** 8).padStart(8, '0')
+  }
+  it.each(nodeNames)('%s gives the codes of node:crypto, one code after another', (algorithm, nodeName) => {
+    for (const key of keys) {
+      const hotp = otp.hotp({key: {hex: key.toString('hex')}, algorithm, digits: 8})!
+      // Twice over, so a code computed in a state left by the code before it is checked too.
+      for (const counter of [...counters, ...counters]) expect(hotp.codeForCounter(counter)).toBe(nodeCode(nodeName, key, counter))
     }
   })
 })
