@@ -4,6 +4,7 @@ import type {Action} from '@reduxjs/toolkit'
 import {combineEpics, type Epic} from 'redux-observable'
 import {deleteDeviceTokenEpic} from '../account/deleteDeviceTokenEpic'
 import {editProfileEpic} from '../account/editProfileEpic'
+import {forgotPasswordUserEpic} from '../account/forgotPasswordUserEpic'
 import {langEpic} from '../account/langEpic'
 import {loginToastEpic} from '../account/loginToastEpic'
 import {loginUserEpic} from '../account/loginUserEpic'
@@ -12,6 +13,7 @@ import {postDeviceTokenEpic} from '../account/postDeviceTokenEpic'
 import {profileEpic} from '../account/profileEpic'
 import {profileToastEpic} from '../account/profileToastEpic'
 import {refreshTokenEpic} from '../account/refreshTokenEpic'
+import {registerAuthEpic} from '../account/registerAuthEpic'
 import {uploadImageEpic} from '../account/uploadImageEpic'
 import {deleteDataSyncEpic} from '../cloud/deleteDataSyncEpic'
 import {getDataSyncEpic} from '../cloud/getDataSyncEpic'
@@ -37,7 +39,9 @@ const epics: AppEpic[] = [
   loginUserEpic,
   loginUserOTPEpic,
   refreshTokenEpic,
+  registerAuthEpic,
   searchTOTPEpic,
+  forgotPasswordUserEpic,
   postTokenEpic,
   getDataSyncEpic,
   postDataSyncEpic,

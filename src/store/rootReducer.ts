@@ -1,9 +1,13 @@
 // Every slice of the app under its fixed key. Slices are listed in their fixed order; each
 // feature adds its own here.
 import {combineReducers} from '@reduxjs/toolkit'
+import {confirmOTPReducer} from '../account/confirmOTPReducer'
+import {confirmPasswordReducer} from '../account/confirmPasswordReducer'
 import {deviceTokenReducer} from '../account/deviceTokenReducer'
+import {forgotPasswordUserReducer} from '../account/forgotPasswordUserReducer'
 import {loginUserReducer} from '../account/loginUserReducer'
 import {profileReducer} from '../account/profileReducer'
+import {registerUserReducer} from '../account/registerUserReducer'
 import {uploadImageReducer} from '../account/uploadImageReducer'
 import {dataSyncReducer} from '../cloud/dataSyncReducer'
 import {biometricsEnabledReducer} from '../lock_settings/biometricsEnabledReducer'
@@ -21,6 +25,10 @@ export const rootReducer = combineReducers({
   dataTOTPReducer,
   biometricsEnabledReducer,
   loginUserReducer,
+  registerUserReducer,
+  forgotPasswordUserReducer,
+  confirmOTPReducer,
+  confirmPasswordReducer,
   themeReducer,
   languageReducer,
   tempAdvanced,
