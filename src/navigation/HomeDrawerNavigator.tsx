@@ -10,13 +10,12 @@ import {selectTheme} from '../lock_settings/themeReducer'
 import {checkPlatformMacOS} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
 import {customRoutesName, isDrawerRow} from './drawerRoutes'
-import {HomeStackNavigator, SettingStackNavigator} from './stackNavigators'
+import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator} from './stackNavigators'
 import type {HomeDrawerParamList} from './types'
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>()
 
-// The shared-list and sign-in stacks take their places (after the home stack, and last) once
-// their screens are built.
+// The shared-list stack takes its place after the home stack once its screens are built.
 const rowOptions = (route: keyof HomeDrawerParamList) => ({
   swipeEnabled: route === 'AuthStackNavigator',
   drawerLabel: customRoutesName(route),
@@ -41,6 +40,7 @@ export function HomeDrawerNavigator() {
       >
         <Drawer.Screen name="HomeStackNavigator" component={HomeStackNavigator} options={rowOptions('HomeStackNavigator')} />
         <Drawer.Screen name="SettingStackNavigator" component={SettingStackNavigator} options={rowOptions('SettingStackNavigator')} />
+        <Drawer.Screen name="AuthStackNavigator" component={AuthStackNavigator} options={rowOptions('AuthStackNavigator')} />
       </Drawer.Navigator>
     </SafeAreaView>
   )

@@ -1,6 +1,10 @@
 // The stacks of the tree. Each registers its built screens in the order of its parameter list
 // (types.ts) and starts at the first; a route whose screen is not built yet is not registered.
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack'
+import {AuthScreen} from '../account/screens/AuthScreen'
+import {ConfirmPasswordScreen} from '../account/screens/ConfirmPasswordScreen'
+import {InputCodeForgotPasswordComponent} from '../account/screens/InputCodeForgotPasswordComponent'
+import {InputOTPScreen} from '../account/screens/InputOTPScreen'
 import {ChangePinCodeScreen} from '../lock_settings/screens/ChangePinCodeScreen'
 import {InputNewPinCodeScreen} from '../lock_settings/screens/InputNewPinCodeScreen'
 import {NotificationDetailScreen} from '../lock_settings/screens/NotificationDetailScreen'
@@ -26,7 +30,7 @@ import {SelectValueScreen} from '../vault/screens/SelectValueScreen'
 import {SettingLockScreen} from '../vault/screens/SettingLockScreen'
 import {TrashTokensScreen} from '../vault/screens/TrashTokensScreen'
 import {UpdateItemScreen} from '../vault/screens/UpdateItemScreen'
-import type {HomeStackParamList, SettingStackParamList, WelcomeStackParamList} from './types'
+import type {AuthStackParamList, HomeStackParamList, SettingStackParamList, WelcomeStackParamList} from './types'
 
 /**
  * Every stack: no header (each screen draws its own), and a card as tall as the stack. On the web
@@ -98,5 +102,19 @@ export function SettingStackNavigator() {
       <Setting.Screen name="TermsOfServiceScreen" component={TermsOfServiceScreen} />
       <Setting.Screen name="PolicyScreen" component={PolicyScreen} />
     </Setting.Navigator>
+  )
+}
+
+const Auth = createStackNavigator<AuthStackParamList>()
+
+// Card routes: a swipe cannot skip a step of the sign-in.
+export function AuthStackNavigator() {
+  return (
+    <Auth.Navigator screenOptions={{...STACK_SCREEN_OPTIONS, ...cardOptions}}>
+      <Auth.Screen name="AuthScreen" component={AuthScreen} />
+      <Auth.Screen name="InputCodeForgotPasswordComponent" component={InputCodeForgotPasswordComponent} />
+      <Auth.Screen name="ConfirmPasswordScreen" component={ConfirmPasswordScreen} />
+      <Auth.Screen name="InputOTPScreen" component={InputOTPScreen} />
+    </Auth.Navigator>
   )
 }

@@ -12,6 +12,8 @@ import {clock} from '../common/platform/clock'
 import type {Clock} from '../common/platform/clock.types'
 import {confirmAlert} from '../common/platform/confirmAlert'
 import type {ConfirmAlert} from '../common/platform/confirmAlert.types'
+import {deviceLocale} from '../common/platform/deviceLocale'
+import type {DeviceLocale} from '../common/platform/deviceLocale.types'
 import {haptics} from '../common/platform/haptics'
 import type {Haptics} from '../common/platform/haptics.types'
 import {ids} from '../common/platform/ids'
@@ -31,6 +33,8 @@ export type Services = {
   confirmAlert: ConfirmAlert
   haptics: Haptics
   ids: Ids
+  /** The device's preferred language and region. */
+  locale: DeviceLocale
   /** The PIN's key derivation. */
   pbkdf2: Pbkdf2Sha256
   /** The avatar picker. */
@@ -39,7 +43,7 @@ export type Services = {
   pushMessaging: PushMessaging
 }
 
-export const appServices: Services = {appState, biometrics, clipboard, clock, confirmAlert, haptics, ids, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
+export const appServices: Services = {appState, biometrics, clipboard, clock, confirmAlert, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
 
 const ServicesContext = createContext<Services | null>(null)
 

@@ -11,6 +11,7 @@ import {createMemoryClipboard} from '../common/platform/clipboard.fake'
 import {EMPTY_DEVICE_INFO} from '../common/platform/deviceFacts.types'
 import {createManualClock} from '../common/platform/clock.fake'
 import {createFakeConfirmAlert} from '../common/platform/confirmAlert.fake'
+import {createFixedDeviceLocale} from '../common/platform/deviceLocale.fake'
 import {createFakeHaptics} from '../common/platform/haptics.fake'
 import {createSequentialIds} from '../common/platform/ids.fake'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
@@ -67,6 +68,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     confirmAlert: createFakeConfirmAlert(),
     haptics: createFakeHaptics(),
     ids: createSequentialIds(),
+    locale: createFixedDeviceLocale(),
     pbkdf2: pbkdf2Sha256,
     picturePicker: createFakePicturePicker(),
     pushMessaging: createFakePushMessaging(),

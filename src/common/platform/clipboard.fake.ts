@@ -2,9 +2,9 @@ import type {Clipboard} from './clipboard.types'
 
 export type MemoryClipboard = Clipboard & {readonly text: string | null}
 
-/** A clipboard in memory; with `failWrites` every copy is refused. */
-export function createMemoryClipboard({failWrites = false} = {}): MemoryClipboard {
-  let text: string | null = null
+/** A clipboard in memory, holding `text` at first; with `failWrites` every copy is refused. */
+export function createMemoryClipboard({failWrites = false, text: initial = null as string | null} = {}): MemoryClipboard {
+  let text: string | null = initial
   return {
     get text() {
       return text
@@ -13,6 +13,9 @@ export function createMemoryClipboard({failWrites = false} = {}): MemoryClipboar
       if (failWrites) return false
       text = value
       return true
+    },
+    async getString() {
+      return text ?? ''
     },
   }
 }

@@ -3,4 +3,5 @@ import type {Clipboard} from './clipboard.types'
 
 export const clipboard: Clipboard = {
   setString: text => ExpoClipboard.setStringAsync(text).catch(() => false),
+  getString: () => ExpoClipboard.getStringAsync().catch(() => ''),
 }

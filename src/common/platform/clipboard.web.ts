@@ -10,4 +10,12 @@ export const clipboard: Clipboard = {
       return false
     }
   },
+  // Asked during the user's tap on "Paste"; the browser may ask for permission or refuse.
+  async getString() {
+    try {
+      return await globalThis.navigator.clipboard.readText()
+    } catch {
+      return ''
+    }
+  },
 }

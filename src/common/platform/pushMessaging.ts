@@ -12,4 +12,19 @@ export const pushMessaging: PushMessaging = {
     return typeof token.data === 'string' && token.data !== '' ? token.data : null
   },
   deleteToken: async () => (await notificationsModule()).unregisterForNotificationsAsync(),
+  onForegroundMessage(listener) {
+    let remove = () => undefined as void
+    let isStopped = false
+    void notificationsModule()
+      .then(Notifications => {
+        if (isStopped) return
+        const subscription = Notifications.addNotificationReceivedListener(notification => listener(notification.request.content.data ?? {}))
+        remove = () => subscription.remove()
+      })
+      .catch(() => undefined)
+    return () => {
+      isStopped = true
+      remove()
+    }
+  },
 }

@@ -1,0 +1,87 @@
+// The sign-in panel. The e-mail and password live in this view's state only; LOGIN carries them
+// to the handler and nowhere else.
+import {useFocusEffect, useNavigation} from '@react-navigation/native'
+import {useCallback, useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {Image, Pressable, Text, TextInput, View} from 'react-native'
+import {FORGOTPASSWORD, LOGIN, REGISTER} from '../../common/constants'
+import {images} from '../../common/images'
+import {selectTheme} from '../../lock_settings/themeReducer'
+import {endpoints} from '../../net/endpoints'
+import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {checkLoginForm} from '../formChecks'
+import {actLogin, actLoginResetField, type SecondFactorNavigation} from '../loginUserActions'
+import {selectLoginUser} from '../loginUserReducer'
+import {authFormStyles as styles} from './authFormStyles'
+import {FormButton} from './FormButton'
+import {PasswordInput} from './PasswordInput'
+
+export type AuthPanelKey = typeof LOGIN | typeof REGISTER | typeof FORGOTPASSWORD
+
+export type AuthPanelProps = {typeLogin: AuthPanelKey; setTypeLogin(key: AuthPanelKey): void}
+
+export const RESET_PASSWORD_PATH = '/admin/reset-password'
+
+export function LoginComponent({setTypeLogin, navigation}: AuthPanelProps & {navigation: SecondFactorNavigation}) {
+  const {t} = useTranslation()
+  const dispatch = useAppDispatch()
+  const root = useNavigation()
+  const {colorDark} = useAppSelector(selectTheme)
+  const {status, data} = useAppSelector(selectLoginUser)
+  const [email, setEmail] = useState('')
+  const [password, setPassword] = useState('')
+  const [message, setMessage] = useState('')
+
+  // Shown anew or focused again while signed out: a sign-in left waiting (the code step was left)
+  // gives its button back.
+  useFocusEffect(
+    useCallback(() => {
+      if (data === null) dispatch(actLoginResetField())
+    }, [dispatch, data]),
+  )
+
+  const submit = () => {
+    const failed = checkLoginForm({email, password})
+    setMessage(failed ? t(failed) : '')
+    if (!failed) dispatch(actLogin({email: email.trim(), password}, navigation))
+  }
+
+  return (
+    <View testID="login-panel" style={styles.panel}>
+      <Image source={images.logoImg} style={styles.logo} resizeMode="contain" />
+      <View style={styles.form}>
+        <TextInput
+          testID="login-email"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Email"
+          placeholderTextColor="#888"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, {color: colorDark}]}
+        />
+        <PasswordInput testID="login-password" value={password} onChangeText={setPassword} placeholder={t('enterYourPassword')} color={colorDark} />
+        {message !== '' && (
+          <Text testID="login-message" style={styles.message}>
+            {message}
+          </Text>
+        )}
+        <FormButton testID="login-submit" label={t('login')} isLoading={status === 'loading'} onPress={submit} />
+        <Pressable
+          testID="login-forgot-password"
+          accessibilityRole="link"
+          onPress={() => root.navigate('WebviewScreen', {url: endpoints.url + RESET_PASSWORD_PATH, name: t('forgotPassword')})}
+        >
+          <Text style={styles.link}>{`${t('forgotPassword')}? `}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.footer}>
+        <Text style={{color: colorDark}}>{`${t("Don'thaveanaccount")}?`}</Text>
+        <Pressable testID="login-to-register" accessibilityRole="link" onPress={() => setTypeLogin(REGISTER)}>
+          <Text style={styles.link}>{` ${t('register')}`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  )
+}

@@ -1,0 +1,66 @@
+// The 6-cell second-factor code field: an invisible number-pad input takes the typing, the cells
+// show the digits, the next cell to fill is outlined while the field has the focus, and the field
+// lets go of the focus once every cell is filled.
+import {useImperativeHandle, useRef, useState, type Ref} from 'react'
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native'
+import {colors} from '../../common/colors'
+
+export const OTP_LENGTH = 6
+
+export type OtpCodeFieldHandle = {focus(): void; blur(): void; isFocused(): boolean}
+
+type Props = {value: string; onChangeText(text: string): void; ref?: Ref<OtpCodeFieldHandle>; color: string}
+
+const CELLS = Array.from({length: OTP_LENGTH}, (_, index) => index)
+
+export function OtpCodeField({value, onChangeText, ref, color}: Props) {
+  const input = useRef<TextInput>(null)
+  const [isFocused, setFocused] = useState(false)
+
+  useImperativeHandle(
+    ref,
+    () => ({focus: () => input.current?.focus(), blur: () => input.current?.blur(), isFocused: () => input.current?.isFocused() ?? false}),
+    [],
+  )
+
+  const change = (text: string) => {
+    const code = text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH)
+    onChangeText(code)
+    if (code.length === OTP_LENGTH) input.current?.blur()
+  }
+
+  return (
+    <Pressable testID="otp-field" accessibilityLabel="One-Time Password" onPress={() => input.current?.focus()} style={styles.row}>
+      {CELLS.map(index => (
+        <View key={index} testID={`otp-cell-${index}`} style={[styles.cell, isFocused && index === Math.min(value.length, OTP_LENGTH - 1) && styles.focused]}>
+          <Text style={[styles.digit, {color}]}>{value[index] ?? ''}</Text>
+        </View>
+      ))}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <TextInput
+          ref={input}
+          testID="otp-input"
+          value={value}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          maxLength={OTP_LENGTH}
+          caretHidden
+          style={styles.input}
+        />
+      </View>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', justifyContent: 'center', gap: 8},
+  cell: {width: 50, height: 50, borderRadius: 8, backgroundColor: colors.gray, alignItems: 'center', justifyContent: 'center'},
+  focused: {borderWidth: 1, borderColor: colors.mainColor},
+  digit: {fontSize: 22, fontWeight: '600'},
+  input: {flex: 1, opacity: 0, color: 'transparent'},
+})
