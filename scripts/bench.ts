@@ -3,8 +3,9 @@
 import {benchHomeList} from './bench/homeList'
 import {benchOtpCost} from './bench/otpCost'
 import {benchRefreshFrame} from './bench/refreshFrame'
+import {benchSyncRoundTrip} from './bench/syncRoundTrip'
 
-const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame, benchHomeList]
+const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame, benchHomeList, benchSyncRoundTrip]
 
 async function main() {
   for (const section of sections) await section()
