@@ -1,5 +1,4 @@
 import {createReducer} from '@reduxjs/toolkit'
-import {i18n} from '../i18n'
 import type {RootState} from '../store/rootReducer'
 import {actChangeLanguage} from './languageActions'
 
@@ -7,15 +6,9 @@ export type LanguageState = {language: string | null}
 
 export const initialLanguageState: LanguageState = {language: null}
 
-// The switch of the translation instance happens during the dispatch, so that everything that
-// reads a text after it (including handlers choosing between fixed English and Vietnamese
-// messages) sees the new language. All tables are built in: the switch completes synchronously.
+// Only the choice is kept here; `languageEpic` switches the translation instance.
 export const languageReducer = createReducer(initialLanguageState, builder =>
-  builder.addCase(actChangeLanguage, (state, {payload}) => {
-    if (payload === '') return state
-    void i18n.changeLanguage(payload)
-    return {...state, language: payload}
-  }),
+  builder.addCase(actChangeLanguage, (state, {payload}) => (payload === '' ? state : {...state, language: payload})),
 )
 
 export const selectLanguage = (state: RootState) => state.languageReducer.language

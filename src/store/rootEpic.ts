@@ -26,6 +26,7 @@ import {syncChangeEpic} from '../cloud/syncChangeEpic'
 import {syncTriggersEpic} from '../cloud/syncTriggersEpic'
 import {biometricsToastEpic} from '../lock_settings/biometricsToastEpic'
 import {getInitialUrlEpic} from '../lock_settings/getInitialUrlEpic'
+import {languageEpic} from '../lock_settings/languageEpic'
 import {lockRestoreEpic} from '../lock_settings/lockRestoreEpic'
 import {dataTOTPToastEpic} from '../vault/dataTOTPToastEpic'
 import {postTokenEpic} from '../vault/postTokenEpic'
@@ -59,9 +60,11 @@ const epics: AppEpic[] = [
   langEpic,
   // Beside the table: the token list's messages.
   dataTOTPToastEpic,
-  // Beside the table: the lock settings' toasts and the repair of restored lock settings.
+  // Beside the table: the lock settings' toasts, the repair of restored lock settings and the
+  // switch of the translation instance to the chosen language.
   biometricsToastEpic,
   lockRestoreEpic,
+  languageEpic,
   // Beside the table: the sign-in and profile-edit messages.
   loginToastEpic,
   profileToastEpic,

@@ -1,5 +1,7 @@
 import type {Action} from '@reduxjs/toolkit'
 import {i18n} from '../../i18n'
+import {vi} from '../../i18n/vi'
+import {makeTestStore} from '../../store/testing'
 import {actChangeLanguage, startLanguage} from '../languageActions'
 import {initialLanguageState, languageReducer} from '../languageReducer'
 import {actChangeColor, actChangeColorAuto} from '../themeActions'
@@ -26,16 +28,24 @@ describe('themeReducer', () => {
 describe('languageReducer', () => {
   afterEach(() => i18n.changeLanguage('en'))
 
-  it('switches the translation instance during the dispatch', () => {
-    const next = languageReducer(initialLanguageState, actChangeLanguage('vi'))
-    expect(next.language).toBe('vi')
-    expect(i18n.language).toBe('vi')
+  it('keeps the choice and leaves the translation instance alone', () => {
+    expect(languageReducer(initialLanguageState, actChangeLanguage('vi')).language).toBe('vi')
+    expect(i18n.language).toBe('en')
   })
 
   it('ignores an empty language', () => {
     const state = {language: 'ch'}
     expect(languageReducer(state, actChangeLanguage(''))).toBe(state)
-    expect(i18n.language).toBe('en')
+  })
+
+  it('the store switches the translation instance by the time the dispatch returns; an empty choice switches nothing', async () => {
+    const {store} = await makeTestStore()
+    store.dispatch(actChangeLanguage('vi'))
+    expect(i18n.language).toBe('vi')
+    expect(i18n.t('cancel')).toBe(vi.cancel)
+    store.dispatch(actChangeLanguage(''))
+    expect(i18n.language).toBe('vi')
+    expect(store.getState().languageReducer.language).toBe('vi')
   })
 
   it.each([
