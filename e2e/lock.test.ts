@@ -138,6 +138,35 @@ describe('the app lock', () => {
     await context.close()
   })
 
+  it('a language change after unlocking checks the PIN no more', async () => {
+    const {context, page, problems} = await openApp(suite.browser, suite.app, WIDE)
+    await reachHome(page)
+    await setPin(page)
+    // Counts the PIN checks: each derives its digest from a PBKDF2 key made of the entry.
+    await page.addInitScript(`{
+      const importKey = crypto.subtle.importKey.bind(crypto.subtle)
+      window.pinChecks = 0
+      crypto.subtle.importKey = (...args) => {
+        if (args[2] === 'PBKDF2') window.pinChecks++
+        return importKey(...args)
+      }
+    }`)
+    await page.reload()
+    await typePin(page, 'lock-page', PIN)
+    await page.getByTestId('home-screen').waitFor()
+    await openSettings(page)
+    const checks = await page.evaluate('window.pinChecks')
+    assert.equal(checks, 1)
+    await page.getByTestId('settings-language-vi').click()
+    await page.getByTestId('settings-screen').getByText('Cài đặt').waitFor()
+    // The effects of the redraw run before the next frame.
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    assert.equal(await page.evaluate('window.pinChecks'), checks)
+    assert.equal(await page.getByTestId('toast-error').count(), 0)
+    assert.deepEqual(faults(problems), [])
+    await context.close()
+  })
+
   it('the biometric lock opens the app through the platform authenticator; without it the PIN still does', async () => {
     // WebAuthn takes a domain, not an IP address, as its relying party: open the app as localhost.
     const local = {...suite.app, url: suite.app.url.replace('//127.0.0.1', '//localhost')}

@@ -60,15 +60,22 @@ export function useLockGate() {
     }
   }, [])
 
+  // Only an entry typed while locked is checked, once per change of the entry: nothing else (a
+  // language change redraws with a new `t`) checks the entry that opened the gate again, against
+  // a PIN that may have changed since.
+  const isUnlockedRef = useRef(isUnlocked)
+  isUnlockedRef.current = isUnlocked
+  const tRef = useRef(t)
+  tRef.current = t
   useEffect(() => {
-    if (entry.length !== PIN_LENGTH) return
+    if (entry.length !== PIN_LENGTH || isUnlockedRef.current) return
     return runPinStep({
       check: () => isStoredPin(entry),
       afterDelay: () => setUnlocked(true),
-      onMismatch: () => showToast('error', t('wrongpincode')),
-      onError: () => showToast('error', t('anErrorHasOccurred')),
+      onMismatch: () => showToast('error', tRef.current('wrongpincode')),
+      onError: () => showToast('error', tRef.current('anErrorHasOccurred')),
     })
-  }, [entry, isStoredPin, t])
+  }, [entry, isStoredPin])
 
   // Settings that no longer hold a PIN (turned off, or a sign-out) open the gate.
   useEffect(() => {

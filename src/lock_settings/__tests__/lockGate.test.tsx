@@ -5,7 +5,9 @@ import type {AppStateName, LockRules} from '../../common/platform/appState.types
 import {createFakeBiometrics} from '../../common/platform/biometrics.fake'
 import type {BiometricResult} from '../../common/platform/biometrics.types'
 import {fastPbkdf2} from '../../common/platform/pbkdf2.fake'
+import {i18n} from '../../i18n'
 import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
+import {actChangeLanguage} from '../languageActions'
 import {actDisablePermissionBiometric, actResetPinEnabled, actSetBiometricsEnabled, actSetPinEnabled} from '../lockActions'
 import {appStateSteps, lockModeOf, type LockMode} from '../lockGateRules'
 import {makePinVerifier} from '../pinVerifier'
@@ -44,7 +46,10 @@ describe('appStateSteps', () => {
 
 describe('useLockGate', () => {
   beforeEach(() => jest.useFakeTimers())
-  afterEach(() => jest.useRealTimers())
+  afterEach(() => {
+    jest.useRealTimers()
+    void i18n.changeLanguage('en')
+  })
 
   async function gate({mode = 'pin' as LockMode, answers = [] as BiometricResult[], rules = 'android' as LockRules} = {}) {
     const {store} = await makeTestStore()
@@ -102,6 +107,18 @@ describe('useLockGate', () => {
     await type('135')
     await type(RIGHT)
     await wait(200)
+    expect(unlocked()).toBe(true)
+  })
+
+  it('a language change after unlocking checks the entry no more, also when the PIN has changed since', async () => {
+    const {store, type, wait, unlocked} = await gate()
+    await type(RIGHT)
+    await wait(200)
+    expect(unlocked()).toBe(true)
+    store.dispatch(actSetPinEnabled(await makePinVerifier('2468', fastPbkdf2)))
+    await act(async () => void store.dispatch(actChangeLanguage('vi')))
+    await wait(500)
+    expect(screen.queryByTestId('toast-error')).toBeNull()
     expect(unlocked()).toBe(true)
   })
 
