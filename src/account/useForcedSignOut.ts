@@ -4,13 +4,13 @@
 import {useEffect} from 'react'
 import {useAppDispatch, useAppSelector} from '../store/hooks'
 import {REFRESH_REFUSED, selectLoginError} from './loginUserReducer'
-import {forcedSignOutActions} from './signOutSequence'
+import {signOutSequence} from './signOutSequence'
 
 export function useForcedSignOut() {
   const dispatch = useAppDispatch()
   const error = useAppSelector(selectLoginError)
   useEffect(() => {
     if (error !== REFRESH_REFUSED) return
-    for (const action of forcedSignOutActions()) dispatch(action)
+    signOutSequence('forced', dispatch)
   }, [dispatch, error])
 }

@@ -15,6 +15,7 @@ import {profileToastEpic} from '../account/profileToastEpic'
 import {refreshTokenEpic} from '../account/refreshTokenEpic'
 import {registerAuthEpic} from '../account/registerAuthEpic'
 import {uploadImageEpic} from '../account/uploadImageEpic'
+import {userSignOutEpic} from '../account/userSignOutEpic'
 import {deleteDataSyncEpic} from '../cloud/deleteDataSyncEpic'
 import {getDataSyncEpic} from '../cloud/getDataSyncEpic'
 import {getSyncEpic} from '../cloud/getSyncEpic'
@@ -72,6 +73,8 @@ const epics: AppEpic[] = [
   // sign-in and on reconnecting.
   syncChangeEpic,
   syncTriggersEpic,
+  // Beside the table: the user's sign-out, which waits for the list's upload.
+  userSignOutEpic,
 ]
 
 export const rootEpic: AppEpic = combineEpics(...epics)

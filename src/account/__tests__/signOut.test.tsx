@@ -10,7 +10,7 @@ import {actAddDataTOTP} from '../../vault/dataTOTPActions'
 import {token} from '../../vault/__tests__/fixtures'
 import {actLoginSuccess, actRefreshTokenFail} from '../loginUserActions'
 import {actProfileSuccess} from '../profileActions'
-import {forcedSignOutActions} from '../signOutSequence'
+import {signOutActions} from '../signOutSequence'
 import {useForcedSignOut} from '../useForcedSignOut'
 import {useProfileTrigger} from '../useProfileTrigger'
 
@@ -34,7 +34,7 @@ function signedInState(): RootState {
 
 describe('the forced sign-out', () => {
   const before = signedInState()
-  const after = forcedSignOutActions().reduce<RootState>((state, action) => rootReducer(state, action), before)
+  const after = signOutActions('forced').reduce<RootState>((state, action) => rootReducer(state, action), before)
   const initial = rootReducer(undefined, {type: '@@INIT'})
 
   it.each<{slice: keyof RootState; outcome: 'reset' | 'kept'}>([
@@ -90,7 +90,7 @@ describe('the profile trigger', () => {
       dispatch(actLoginSuccess({status: 200, data: {data: {access_token: 'a2', expires: 60000, refresh_token: 'r2'}}}, 0))
     })
     await act(async () => {
-      dispatch(forcedSignOutActions()[0])
+      dispatch(signOutActions('forced')[0])
     })
     expect(types.filter(type => type.startsWith('PROFILE_'))).toEqual(['PROFILE_RESET', 'PROFILE_REQUEST', 'PROFILE_REQUEST', 'PROFILE_RESET'])
   })
