@@ -1,7 +1,8 @@
 // `npm run admin -- <command>`: small account chores on the database of the settings
 // (VANTREL_DB), so that sign-in with a second factor can be tried by hand.
 import { loadConfig } from './config';
-import { DuplicateIdError, openDb, type Db } from './db';
+import { openDb, type Db } from './db';
+import { DuplicateIdError } from './errors';
 import { newTotpSecret, hashPassword, totpUri } from './security';
 import { MIN_PASSWORD_LENGTH, isEmail } from './routes/users';
 
@@ -19,7 +20,7 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
     out(message);
     return 1;
   };
-  const userOf = (email: string | undefined) => (email ? db.userByEmail(email) : undefined);
+  const userOf = (email: string | undefined) => (email ? db.users.byEmail(email) : undefined);
 
   switch (command) {
     case 'create-user': {
@@ -28,7 +29,7 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
       if (!isEmail(email.trim())) return fail(`"${email}" is not an e-mail address.`);
       if (password.length < MIN_PASSWORD_LENGTH) return fail(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
       try {
-        const user = db.createUser(email, await hashPassword(password), username ?? null);
+        const user = db.users.create(email, await hashPassword(password), username ?? null);
         out(`Created ${user.email} (id ${user.id}).`);
         return 0;
       } catch (err) {
@@ -40,7 +41,7 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
       const user = userOf(rest[0]);
       if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE);
       const secret = newTotpSecret();
-      db.setOtpSecret(user.id, secret);
+      db.users.setOtpSecret(user.id, secret);
       out(`Second factor on for ${user.email}${user.otp_secret ? ' (the earlier secret no longer works)' : ''}.`);
       out('Add this to an authenticator (as a QR code or by its secret):');
       out(totpUri(secret, user.email));
@@ -49,19 +50,19 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
     case 'suspend': {
       const user = userOf(rest[0]);
       if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE);
-      db.suspendUser(user.id);
+      db.users.suspend(user.id);
       out(`Suspended ${user.email}.`);
       return 0;
     }
     case 'verify': {
       const user = userOf(rest[0]);
       if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE);
-      db.markEmailVerified(user.id);
+      db.users.markEmailVerified(user.id);
       out(`Verified ${user.email}: tokens shared with it now reach the account.`);
       return 0;
     }
     case 'outbox': {
-      const mails = db.outbox();
+      const mails = db.outbox.list();
       if (mails.length === 0) out('The outbox is empty.');
       for (const mail of mails) {
         out(`#${mail.id}  ${mail.created_at}  to ${mail.to_address}`);

@@ -45,7 +45,7 @@ declare module 'fastify' {
   }
 }
 
-/** Room for the longest list (records.ts MAX_LIST) at about 1.6 KB a record. */
+/** Room for the longest list (MAX_LIST of routes/tokenSchemas.ts) at about 1.6 KB a record. */
 export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 
 /** A lone surrogate: text that is not well-formed Unicode and would be altered when stored. */
@@ -117,7 +117,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
   app.decorate('requireUser', async (request: FastifyRequest) => {
     const token = bearerOf(request);
     if (token === null) throw invalidCredentials();
-    const session = db.sessionByAccess(tokenHash(token));
+    const session = db.sessions.byAccess(tokenHash(token));
     if (!session || session.user_status !== 'active') throw invalidCredentials();
     if (session.access_expires_at <= Date.now()) throw new ApiError(401, 'TOKEN_EXPIRED', 'Token expired.');
     request.userId = session.user_id;

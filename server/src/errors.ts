@@ -17,3 +17,8 @@ export function errorBody(code: string, message: string) {
 
 export const invalidCredentials = () => new ApiError(401, 'INVALID_CREDENTIALS', 'Invalid user credentials.');
 export const invalidPayload = (message: string) => new ApiError(400, 'INVALID_PAYLOAD', message);
+
+/** A write that would store a second record or account under a taken id or address. */
+export class DuplicateIdError extends Error {}
+/** A change of a record that does not exist. */
+export class UnknownIdError extends Error {}

@@ -6,13 +6,13 @@ import { randomToken, tokenHash } from './security';
 export const RESET_PAGE_PATH = '/admin/reset-password';
 
 export function requestPasswordReset(app: FastifyInstance, email: string): void {
-  const user = app.db.userByEmail(email);
+  const user = app.db.users.byEmail(email);
   if (!user) return;
   const token = randomToken();
-  app.db.insertResetToken(tokenHash(token), user.id, Date.now() + app.config.resetTtlMs);
+  app.db.users.insertResetToken(tokenHash(token), user.id, Date.now() + app.config.resetTtlMs);
   const link = `${app.publicUrl()}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`;
   const minutes = Math.round(app.config.resetTtlMs / 60000);
-  app.db.addMail(
+  app.db.outbox.add(
     user.email,
     'Reset your Vantrel password',
     [

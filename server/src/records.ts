@@ -1,4 +1,4 @@
-// Token records as the app sends and reads them, and the JSON schemas that bound them.
+// Token records as the app sends and reads them.
 // The server stores what the app sends field by field (types untouched) and adds only
 // what it owns: the time stamps, `user_id` and the recipients' share state.
 
@@ -40,48 +40,6 @@ export type StoredFields = Partial<Record<OwnerField, Scalar>>;
 
 export type ShareOut = { id: string; status: string | null; sort: Scalar; shared_user_email: string };
 export type TokenOut = Record<string, unknown>;
-
-/** Longest list a write may carry: twice the 5000 tokens a user may keep and sync. */
-export const MAX_LIST = 10000;
-const MAX_SHARES = 100;
-
-const scalar = { type: ['string', 'number', 'boolean', 'null'], maxLength: 4096 };
-const shareEntrySchema = {
-  type: 'object',
-  required: ['id', 'shared_user_email'],
-  additionalProperties: false,
-  properties: {
-    id: { type: 'string', minLength: 1, maxLength: 100 },
-    status: { type: ['string', 'null'], maxLength: 32 },
-    sort: { type: ['number', 'null'] },
-    shared_user_email: { type: 'string', minLength: 1, maxLength: 320 },
-  },
-};
-
-/** One record; properties the server does not keep (`user_id`, time stamps, others) are dropped. */
-export function recordSchema(requireId: boolean) {
-  return {
-    type: 'object',
-    required: requireId ? ['id'] : [],
-    additionalProperties: false,
-    properties: {
-      id: { type: 'string', minLength: 1, maxLength: 100 },
-      shared: { type: ['array', 'null'], maxItems: MAX_SHARES, items: shareEntrySchema },
-      ...Object.fromEntries(OWNER_FIELDS.map((field) => [field, scalar])),
-    },
-  };
-}
-
-export const flowListSchema = {
-  type: 'object',
-  required: ['data'],
-  additionalProperties: false,
-  properties: {
-    data: { type: 'array', maxItems: MAX_LIST, items: recordSchema(true) },
-    // Only the sync flow reads it: with an empty list it asks for the stored list to be emptied.
-    replace: { type: 'boolean' },
-  },
-};
 
 export function normEmail(email: string): string {
   return email.trim().toLowerCase();

@@ -90,7 +90,7 @@ describe('second factor', () => {
     server = await startTestServer();
     const dana = await server.signUp('dana@example.com');
     secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
-    server.app.db.setOtpSecret(dana.id, secret);
+    server.app.db.users.setOtpSecret(dana.id, secret);
   });
   after(() => server.close());
 
@@ -138,7 +138,7 @@ describe('attempt limit', () => {
   it('holds for attempts sent in parallel, for passwords and for second-factor codes', async () => {
     const secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
     const gil = await server.signUp('gil@example.com');
-    server.app.db.setOtpSecret(gil.id, secret);
+    server.app.db.users.setOtpSecret(gil.id, secret);
     await server.signUp('hub@example.com');
     const code = totpCode(secret);
     const wrongCode = code === '000000' ? '111111' : '000000';

@@ -4,12 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { codeOf, DEVICE_BEARER, LOOKUP_BEARER, startTestServer, startWithAnnAndBob, type TestServer, type Tokens } from './helpers';
 
 describe('device registration and removal', () => {
-  let server: TestServer;
-  let ann: Tokens;
-  let bob: Tokens;
-  before(async () => {
-    ({ server, ann, bob } = await startWithAnnAndBob());
-  });
+  let server: TestServer, ann: Tokens, bob: Tokens;
+  before(async () => ({ server, ann, bob } = await startWithAnnAndBob()));
   after(() => server.close());
 
   const registration = (userId: string, deviceToken = 'push-token-1') => ({
@@ -26,8 +22,8 @@ describe('device registration and removal', () => {
     assert.equal(first.body.data.user_id, ann.id);
     const again = await server.call('POST', '/items/device_tokens', { token: ann.access_token, body: registration(ann.id) });
     assert.notEqual(again.body.data.id, first.body.data.id);
-    assert.deepEqual(server.app.db.devicesOf(ann.id).map((row) => row.id), [again.body.data.id]);
-    assert.deepEqual(server.app.db.devicesOf(bob.id), []);
+    assert.deepEqual(server.app.db.devices.ofUser(ann.id).map((row) => row.id), [again.body.data.id]);
+    assert.deepEqual(server.app.db.devices.ofUser(bob.id), []);
     assert.equal((await server.call('POST', '/items/device_tokens', { body: registration(ann.id) })).status, 401);
     const { device_token: _token, ...incomplete } = registration(ann.id);
     assert.equal((await server.call('POST', '/items/device_tokens', { token: ann.access_token, body: incomplete })).status, 400);

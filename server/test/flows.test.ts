@@ -2,19 +2,15 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { defaultConfig } from '../src/config';
-import { MAX_LIST } from '../src/records';
+import { MAX_LIST } from '../src/routes/tokenSchemas';
 import { codeOf, sleep, startTestServer, startWithAnnAndBob, syncRecord, type TestServer, type Tokens } from './helpers';
 
 const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`;
 const SHARED = `/flows/trigger/${defaultConfig().sharedFlowId}`;
 
 describe('sync flow', () => {
-  let server: TestServer;
-  let ann: Tokens;
-  let bob: Tokens;
-  before(async () => {
-    ({ server, ann, bob } = await startWithAnnAndBob());
-  });
+  let server: TestServer, ann: Tokens, bob: Tokens;
+  before(async () => ({ server, ann, bob } = await startWithAnnAndBob()));
   after(() => server.close());
 
   const sync = (who: Tokens, data: unknown[]) => server.call('POST', SYNC, { token: who.access_token, body: { data } });

@@ -62,8 +62,8 @@ export async function startTestServer(opts: AppOptions & { dir?: string } = {}) 
 
   /** Opens the verification link that registration mailed to `email`, as its owner would. */
   async function verify(email: string) {
-    const mail = app.db
-      .outbox()
+    const mail = app.db.outbox
+      .list()
       .filter((item) => item.to_address.toLowerCase() === email.toLowerCase() && item.body.includes('/admin/verify-email?'))
       .at(-1);
     if (!mail) throw new Error(`no verification link for ${email}`);
@@ -97,6 +97,7 @@ export async function startWithAnnAndBob(): Promise<{ server: TestServer; ann: T
   const bob = await server.signUp('bob@example.com');
   return { server, ann, bob };
 }
+
 
 export function codeOf(answer: Answer): string | undefined {
   return answer.body?.errors?.[0]?.extensions?.code;

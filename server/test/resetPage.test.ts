@@ -12,7 +12,7 @@ function linkOf(body: string): string {
 }
 
 /** The reset mails only: registration also mails a verification link. */
-const resetMails = (server: TestServer) => server.app.db.outbox().filter((mail) => mail.body.includes('/admin/reset-password?'));
+const resetMails = (server: TestServer) => server.app.db.outbox.list().filter((mail) => mail.body.includes('/admin/reset-password?'));
 
 describe('password reset', () => {
   let server: TestServer;
@@ -84,7 +84,7 @@ describe('password reset', () => {
   it('turns the second factor off from the page without changing the password', async () => {
     const bob = await server.signUp('bob@example.com');
     const secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
-    server.app.db.setOtpSecret(bob.id, secret);
+    server.app.db.users.setOtpSecret(bob.id, secret);
     await server.signIn('bob@example.com', PASSWORD, totpCode(secret));
 
     const asked = await submit({ action: 'request', email: 'bob@example.com' });

@@ -4,12 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { codeOf, DEVICE_BEARER, LOOKUP_BEARER, PNG, startTestServer, startWithAnnAndBob, uploadForm, type TestServer, type Tokens } from './helpers';
 
 describe('profile', () => {
-  let server: TestServer;
-  let ann: Tokens;
-  let bob: Tokens;
-  before(async () => {
-    ({ server, ann, bob } = await startWithAnnAndBob());
-  });
+  let server: TestServer, ann: Tokens, bob: Tokens;
+  before(async () => ({ server, ann, bob } = await startWithAnnAndBob()));
   after(() => server.close());
 
   async function upload(token: string): Promise<string> {

@@ -5,6 +5,7 @@ import { ApiError, invalidCredentials } from '../errors';
 import { requestPasswordReset } from '../passwordReset';
 import { normEmail } from '../records';
 import { acceptedTotpStep, DUMMY_PASSWORD_HASH, randomToken, tokenHash, verifyPassword } from '../security';
+import { credentialProperties } from './users';
 
 /** At most this many failed attempts per address within the window. */
 export const LOGIN_MAX_FAILURES = 5;
@@ -38,8 +39,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           type: 'object',
           required: ['email', 'password'],
           properties: {
-            email: { type: 'string', maxLength: 320 },
-            password: { type: 'string', maxLength: 1024 },
+            ...credentialProperties,
             otp: { type: ['string', 'number', 'null'], maxLength: 16 },
           },
         },
@@ -50,26 +50,27 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const key = normEmail(email);
       // Counted before the slow password check, so attempts sent at once cannot all slip
       // under the limit; only a complete sign-in clears the count.
-      if (!db.claimAttempt(key, Date.now(), LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS)) {
+      if (!db.sessions.claimAttempt(key, Date.now(), LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS)) {
         throw new ApiError(429, 'TOO_MANY_ATTEMPTS', 'Too many failed sign-in attempts. Try again later.');
       }
-      const found = db.userByEmail(email);
+      const found = db.users.byEmail(email);
       const passwordOk = await verifyPassword(password, found?.password_hash ?? (await DUMMY_PASSWORD_HASH));
       // From here on everything is synchronous, so concurrent attempts cannot interleave.
       const now = Date.now();
-      const user = found && db.userById(found.id);
+      const user = found && db.users.byId(found.id);
       if (!user || !passwordOk || user.status !== 'active') throw invalidCredentials();
       if (user.otp_secret !== null) {
         const code = otp === undefined || otp === null ? '' : String(otp).trim();
         if (code === '') throw new ApiError(401, 'INVALID_OTP', 'A one-time password is required.');
         const step = acceptedTotpStep(user.otp_secret, code, user.otp_last_step, now);
         if (step === null) throw new ApiError(401, 'INVALID_OTP', 'Invalid one-time password.');
-        db.setOtpLastStep(user.id, step);
+        db.users.setOtpLastStep(user.id, step);
       }
-      db.clearFailures(key);
-      db.purgeExpired(now);
+      db.sessions.clearAttempts(key);
+      db.sessions.purgeExpired(now);
+      db.users.purgeExpiredLinks(now);
       const tokens = newTokens(now);
-      db.createSession(user.id, tokens.stored);
+      db.sessions.create(user.id, tokens.stored);
       return { data: tokens.answer };
     },
   );
@@ -89,16 +90,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const now = Date.now();
       const hash = tokenHash(request.body.refresh_token);
       const tokens = newTokens(now);
-      const session = db.sessionByRefresh(hash);
+      const session = db.sessions.byRefresh(hash);
       if (session) {
         if (session.user_status !== 'active' || session.refresh_expires_at <= now) throw invalidCredentials();
-        if (!db.rotateSession(session.id, hash, tokens.stored, now + config.refreshGraceSeconds * 1000)) {
+        if (!db.sessions.rotate(session.id, hash, tokens.stored, now + config.refreshGraceSeconds * 1000)) {
           throw invalidCredentials();
         }
         return { data: tokens.answer };
       }
       // A request that read the refresh token before another one rotated it.
-      if (!db.refreshWithinGrace(hash, now, tokens.stored)) throw invalidCredentials();
+      if (!db.sessions.refreshWithinGrace(hash, now, tokens.stored)) throw invalidCredentials();
       return { data: tokens.answer };
     },
   );

@@ -2,9 +2,9 @@
 // always the caller's whatever the query's filter says.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { DuplicateIdError, UnknownIdError } from '../db';
-import { ApiError } from '../errors';
-import { MAX_LIST, recordSchema, type RecordInput } from '../records';
+import { ApiError, DuplicateIdError, UnknownIdError } from '../errors';
+import type { RecordInput } from '../records';
+import { MAX_LIST, recordSchema } from './tokenSchemas';
 
 const PATH = '/items/kelvors';
 type Records = (RecordInput & { id: string })[];
@@ -23,24 +23,27 @@ export async function itemsRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
   function answer(request: FastifyRequest, userId: string, ids: string[]) {
-    const stored = new Map(db.listTokens(userId).map((record) => [record.id, record]));
+    const stored = new Map(db.tokens.list(userId).map((record) => [record.id, record]));
     const records = ids.map((id) => stored.get(id));
     return { data: singles.has(request) ? records[0] : records };
   }
 
-  app.get(PATH, { onRequest: app.requireUser }, async (request) => ({ data: db.listTokens(request.userId) }));
+  /** A signed-in caller's body of one item or a list of them, each checked against `items`. */
+  const listBody = (items: object) => ({
+    onRequest: app.requireUser,
+    preValidation: asList,
+    schema: { body: { type: 'array', minItems: 1, maxItems: MAX_LIST, items } },
+  });
+
+  app.get(PATH, { onRequest: app.requireUser }, async (request) => ({ data: db.tokens.list(request.userId) }));
 
   app.post<{ Body: Records }>(
     PATH,
-    {
-      onRequest: app.requireUser,
-      preValidation: asList,
-      schema: { body: { type: 'array', minItems: 1, maxItems: MAX_LIST, items: recordSchema(false) } },
-    },
+    listBody(recordSchema(false)),
     async (request) => {
       const records = request.body.map((record) => ({ ...record, id: record.id ?? randomUUID() }));
       try {
-        db.insertTokens(request.userId, records, new Date().toISOString());
+        db.tokens.insert(request.userId, records, new Date().toISOString());
       } catch (err) {
         if (err instanceof DuplicateIdError) throw new ApiError(400, 'RECORD_NOT_UNIQUE', err.message);
         throw err;
@@ -51,14 +54,10 @@ export async function itemsRoutes(app: FastifyInstance): Promise<void> {
 
   app.patch<{ Body: Records }>(
     PATH,
-    {
-      onRequest: app.requireUser,
-      preValidation: asList,
-      schema: { body: { type: 'array', minItems: 1, maxItems: MAX_LIST, items: recordSchema(true) } },
-    },
+    listBody(recordSchema(true)),
     async (request) => {
       try {
-        db.patchTokens(request.userId, request.body, new Date().toISOString());
+        db.tokens.patch(request.userId, request.body, new Date().toISOString());
       } catch (err) {
         if (err instanceof UnknownIdError) throw new ApiError(404, 'RECORD_NOT_FOUND', err.message);
         if (err instanceof DuplicateIdError) throw new ApiError(400, 'INVALID_PAYLOAD', err.message);
@@ -70,30 +69,15 @@ export async function itemsRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<{ Body: (string | { id: string })[] }>(
     PATH,
-    {
-      onRequest: app.requireUser,
-      preValidation: asList,
-      schema: {
-        body: {
-          type: 'array',
-          minItems: 1,
-          maxItems: MAX_LIST,
-          items: {
-            anyOf: [
-              { type: 'string', minLength: 1, maxLength: 100 },
-              {
-                type: 'object',
-                required: ['id'],
-                properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
-              },
-            ],
-          },
-        },
-      },
-    },
+    listBody({
+      anyOf: [
+        { type: 'string', minLength: 1, maxLength: 100 },
+        { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 100 } } },
+      ],
+    }),
     async (request) => {
       const ids = request.body.map((item) => (typeof item === 'string' ? item : item.id));
-      return { status: 'deleted', data: db.deleteTokens(request.userId, ids) };
+      return { status: 'deleted', data: db.tokens.delete(request.userId, ids) };
     },
   );
 }

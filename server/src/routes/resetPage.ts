@@ -63,13 +63,13 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
     send(reply, 400, 'Reset password', `${paragraph('This link is invalid, already used or expired. Ask for a new one.', 'error')}\n${requestForm()}`);
 
   function otpIsOn(userId: string): boolean {
-    return db.userById(userId)?.otp_secret != null;
+    return db.users.byId(userId)?.otp_secret != null;
   }
 
   app.get<{ Querystring: { token?: unknown } }>(RESET_PAGE_PATH, async (request, reply) => {
     const token = text(request.query.token);
     if (token === '') return send(reply, 200, 'Reset password', requestForm());
-    const userId = db.peekResetToken(tokenHash(token), Date.now());
+    const userId = db.users.peekResetToken(tokenHash(token), Date.now());
     if (userId === null) return invalidLink(reply);
     return send(reply, 200, 'Reset password', resetForm(token, otpIsOn(userId)));
   });
@@ -89,7 +89,7 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
     }
 
     const token = text(body.token);
-    const userId = token === '' ? null : db.peekResetToken(tokenHash(token), Date.now());
+    const userId = token === '' ? null : db.users.peekResetToken(tokenHash(token), Date.now());
     if (userId === null) return invalidLink(reply);
     const hasOtp = otpIsOn(userId);
     const password = text(body.password);
@@ -110,17 +110,17 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
 
     const passwordHash = password === '' ? null : await hashPassword(password);
     // The link is used up only now, after the await, so a second submit cannot use it too.
-    const user = db.consumeResetToken(tokenHash(token), Date.now());
+    const user = db.users.consumeResetToken(tokenHash(token), Date.now());
     if (user === null) return invalidLink(reply);
     const done: string[] = [];
     if (passwordHash !== null) {
-      db.setPassword(user, passwordHash);
-      db.deleteUserSessions(user);
-      db.clearFailures(db.userById(user)!.email_norm);
+      db.users.setPassword(user, passwordHash);
+      db.sessions.deleteOfUser(user);
+      db.sessions.clearAttempts(db.users.byId(user)!.email_norm);
       done.push('Your password has been changed.');
     }
     if (disableOtp) {
-      db.setOtpSecret(user, null);
+      db.users.setOtpSecret(user, null);
       done.push('Two-factor authentication is now off.');
     }
     done.push('You can sign in again in the app.');

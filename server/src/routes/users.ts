@@ -1,8 +1,8 @@
 // Registration, the caller's own profile and the e-mail lookup. The profile is always the
 // bearer's: no id, address or role can be changed or chosen through a body.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { DuplicateIdError, type ProfileChange, type UserRow } from '../db';
-import { ApiError, invalidPayload } from '../errors';
+import type { ProfileChange, UserRow } from '../repositories/users';
+import { ApiError, DuplicateIdError, invalidPayload } from '../errors';
 import { hashPassword } from '../security';
 import { UUID_SOURCE } from '../uuid';
 import { mailVerificationLink } from './verifyEmail';
@@ -35,6 +35,12 @@ function isCalendarDate(text: string): boolean {
   const date = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
+
+/** The address and password of registration and sign-in. */
+export const credentialProperties = {
+  email: { type: 'string', maxLength: 320 },
+  password: { type: 'string', maxLength: 1024 },
+} as const;
 
 const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
 
@@ -73,14 +79,7 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
     '/users/register',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: {
-            email: { type: 'string', maxLength: 320 },
-            password: { type: 'string', maxLength: 1024 },
-          },
-        },
+        body: { type: 'object', required: ['email', 'password'], properties: credentialProperties },
       },
     },
     async (request) => {
@@ -89,10 +88,10 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
       if (request.body.password.length < MIN_PASSWORD_LENGTH) {
         throw invalidPayload(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
-      if (db.userByEmail(email)) throw notUnique();
+      if (db.users.byEmail(email)) throw notUnique();
       const passwordHash = await hashPassword(request.body.password);
       try {
-        const user = db.createUser(email, passwordHash);
+        const user = db.users.create(email, passwordHash);
         mailVerificationLink(app, user);
         return { data: { id: user.id, email: user.email } };
       } catch (err) {
@@ -104,7 +103,7 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get('/users/me', { onRequest: app.requireUser }, async (request) => ({
-    data: profileOf(db.userById(request.userId)!),
+    data: profileOf(db.users.byId(request.userId)!),
   }));
 
   app.patch<{ Body: ProfileChange }>(
@@ -116,15 +115,15 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
         throw invalidPayload('birthday must be a real date written YYYY-MM-DD.');
       }
       if (typeof change.avatar === 'string') {
-        const file = db.fileById(change.avatar.toLowerCase());
+        const file = db.files.byId(change.avatar.toLowerCase());
         if (!file || file.owner_id !== request.userId) {
           throw invalidPayload('avatar must be the id of a picture you uploaded.');
         }
         change.avatar = file.id;
       }
-      db.updateProfile(request.userId, change);
-      if (status === 'suspended') db.suspendUser(request.userId);
-      return { data: profileOf(db.userById(request.userId)!) };
+      db.users.updateProfile(request.userId, change);
+      if (status === 'suspended') db.users.suspend(request.userId);
+      return { data: profileOf(db.users.byId(request.userId)!) };
     },
   );
 
@@ -141,7 +140,7 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const user = db.userByEmail(request.query[LOOKUP_PARAM]!);
+      const user = db.users.byEmail(request.query[LOOKUP_PARAM]!);
       return { data: user ? [{ id: user.id }] : [] };
     },
   );

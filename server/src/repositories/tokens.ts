@@ -1,0 +1,250 @@
+// Each user's token list and the share entries of its tokens. The owner's write replaces
+// the list; a recipient's write changes only the recipient's own entries. Every multi-step
+// write is one transaction, so a refused write changes nothing.
+import type Database from 'better-sqlite3';
+import { DuplicateIdError, UnknownIdError } from '../errors';
+import {
+  contentSignature,
+  mergeFields,
+  normEmail,
+  toSharedOut,
+  toTokenOut,
+  type RecordInput,
+  type ShareInput,
+  type ShareOut,
+  type StoredFields,
+  type TokenOut,
+} from '../records';
+
+type TokenRow = { id: string; position: number; record: string; date_created: string; date_updated: string };
+type ShareRow = {
+  token_id: string;
+  entry_id: string;
+  email: string;
+  email_norm: string;
+  status: string | null;
+  owner_sort: number | null;
+  recipient_sort: number | null;
+};
+type Records = (RecordInput & { id: string })[];
+
+export function tokensRepository(db: Database.Database) {
+  const q = {
+    tokensOf: db.prepare<[string], TokenRow>(
+      'SELECT id, position, record, date_created, date_updated FROM tokens WHERE user_id = ? ORDER BY position',
+    ),
+    sharesOf: db.prepare<[string], ShareRow>(
+      `SELECT token_id, entry_id, email, email_norm, status, owner_sort, recipient_sort
+       FROM token_shares WHERE owner_id = ? ORDER BY token_id, position`,
+    ),
+    maxPosition: db.prepare<[string], { max: number | null }>('SELECT MAX(position) AS max FROM tokens WHERE user_id = ?'),
+    upsertToken: db.prepare(
+      `INSERT INTO tokens (user_id, id, position, record, date_created, date_updated)
+       VALUES (@user_id, @id, @position, @record, @date_created, @date_updated)
+       ON CONFLICT (user_id, id) DO UPDATE SET position = excluded.position, record = excluded.record,
+         date_updated = excluded.date_updated`,
+    ),
+    deleteTokensNotIn: db.prepare('DELETE FROM tokens WHERE user_id = ? AND id NOT IN (SELECT value FROM json_each(?))'),
+    deleteTokensIn: db.prepare<[string, string], { id: string }>(
+      'DELETE FROM tokens WHERE user_id = ? AND id IN (SELECT value FROM json_each(?)) RETURNING id',
+    ),
+    deleteSharesNotIn: db.prepare(
+      'DELETE FROM token_shares WHERE owner_id = ? AND token_id = ? AND entry_id NOT IN (SELECT value FROM json_each(?))',
+    ),
+    upsertShare: db.prepare(
+      `INSERT INTO token_shares (owner_id, token_id, entry_id, position, email, email_norm, status, owner_sort, recipient_sort)
+       VALUES (@owner_id, @token_id, @entry_id, @position, @email, @email_norm, @status, @owner_sort, @recipient_sort)
+       ON CONFLICT (owner_id, token_id, entry_id) DO UPDATE SET position = excluded.position, email = excluded.email,
+         email_norm = excluded.email_norm, status = excluded.status, owner_sort = excluded.owner_sort,
+         recipient_sort = excluded.recipient_sort`,
+    ),
+    sharedWith: db.prepare<
+      [string, string],
+      ShareRow & { owner_id: string; record: string; date_created: string; date_updated: string; avatar: string | null; username: string | null }
+    >(
+      `SELECT s.owner_id, s.token_id, s.entry_id, s.email, s.email_norm, s.status, s.owner_sort, s.recipient_sort,
+              t.record, t.date_created, t.date_updated, u.avatar, u.username
+       FROM token_shares s
+       JOIN tokens t ON t.user_id = s.owner_id AND t.id = s.token_id
+       JOIN users u ON u.id = s.owner_id
+       WHERE s.email_norm = ? AND s.owner_id <> ?
+       ORDER BY s.recipient_sort IS NULL, s.recipient_sort, s.rowid`,
+    ),
+    recipientUpdate: db.prepare(
+      `UPDATE token_shares SET status = @status, recipient_sort = @recipient_sort
+       WHERE token_id = @token_id AND entry_id = @entry_id AND email_norm = @email_norm AND owner_id <> @user_id`,
+    ),
+  };
+
+  function sharesByToken(userId: string): Map<string, ShareRow[]> {
+    const byToken = new Map<string, ShareRow[]>();
+    for (const share of q.sharesOf.all(userId)) {
+      const list = byToken.get(share.token_id) ?? [];
+      list.push(share);
+      byToken.set(share.token_id, list);
+    }
+    return byToken;
+  }
+
+  function ownerShareOut(share: ShareRow): ShareOut {
+    return { id: share.entry_id, status: share.status, sort: share.owner_sort, shared_user_email: share.email };
+  }
+
+  function listTokens(userId: string): TokenOut[] {
+    const shares = sharesByToken(userId);
+    return q.tokensOf.all(userId).map((row) =>
+      toTokenOut(row.id, JSON.parse(row.record) as StoredFields, (shares.get(row.id) ?? []).map(ownerShareOut), row, userId),
+    );
+  }
+
+  /**
+   * Stores one record of the owner at `position`. A share entry sent again for the same
+   * address keeps the recipient's status and order; a new entry, or one whose address
+   * changed, starts with the status the owner sent.
+   */
+  function writeToken(
+    userId: string,
+    input: RecordInput & { id: string },
+    position: number,
+    before: { row: TokenRow; shares: ShareRow[] } | undefined,
+    now: string,
+  ): void {
+    const previousFields = before ? (JSON.parse(before.row.record) as StoredFields) : undefined;
+    const fields = mergeFields(input, previousFields);
+    const sent: ShareInput[] = input.shared ?? [];
+    const previousShares = new Map((before?.shares ?? []).map((share) => [share.entry_id, share]));
+    const shares = sent.map((entry, index) => {
+      const email = entry.shared_user_email.trim();
+      const old = previousShares.get(entry.id);
+      const same = old !== undefined && old.email_norm === normEmail(email);
+      return {
+        owner_id: userId,
+        token_id: input.id,
+        entry_id: entry.id,
+        position: index,
+        email,
+        email_norm: normEmail(email),
+        status: same ? old.status : (entry.status ?? null),
+        owner_sort: entry.sort ?? null,
+        recipient_sort: same ? old.recipient_sort : null,
+      };
+    });
+    const signature = contentSignature(fields, shares.map((share) => ({ id: share.entry_id, email: share.email })));
+    const changed =
+      !before ||
+      signature !==
+        contentSignature(previousFields ?? {}, before.shares.map((share) => ({ id: share.entry_id, email: share.email })));
+    q.upsertToken.run({
+      user_id: userId,
+      id: input.id,
+      position,
+      record: JSON.stringify(fields),
+      date_created: before?.row.date_created ?? now,
+      date_updated: before && !changed ? before.row.date_updated : now,
+    });
+    q.deleteSharesNotIn.run(userId, input.id, JSON.stringify(shares.map((share) => share.entry_id)));
+    for (const share of shares) q.upsertShare.run(share);
+  }
+
+  function existingTokens(userId: string): Map<string, { row: TokenRow; shares: ShareRow[] }> {
+    const shares = sharesByToken(userId);
+    return new Map(q.tokensOf.all(userId).map((row) => [row.id, { row, shares: shares.get(row.id) ?? [] }]));
+  }
+
+  function assertUniqueIds(ids: string[]): void {
+    const seen = new Set<string>();
+    for (const id of ids) {
+      if (seen.has(id)) throw new DuplicateIdError(`The id "${id}" occurs more than once in the list`);
+      seen.add(id);
+    }
+  }
+
+  const replaceTokens = db.transaction((userId: string, records: Records, now: string) => {
+    assertUniqueIds(records.map((record) => record.id));
+    const before = existingTokens(userId);
+    q.deleteTokensNotIn.run(userId, JSON.stringify(records.map((record) => record.id)));
+    records.forEach((record, index) => writeToken(userId, record, index, before.get(record.id), now));
+  });
+
+  const insertTokens = db.transaction((userId: string, records: Records, now: string) => {
+    assertUniqueIds(records.map((record) => record.id));
+    const before = existingTokens(userId);
+    let position = (q.maxPosition.get(userId)?.max ?? -1) + 1;
+    for (const record of records) {
+      if (before.has(record.id)) throw new DuplicateIdError(`A record with the id "${record.id}" already exists`);
+      writeToken(userId, record, position++, undefined, now);
+    }
+  });
+
+  /** Changes the named fields of existing records; `shared`, when given, replaces the share list. */
+  const patchTokens = db.transaction((userId: string, records: Records, now: string) => {
+    assertUniqueIds(records.map((record) => record.id));
+    const before = existingTokens(userId);
+    for (const record of records) {
+      const old = before.get(record.id);
+      if (!old) throw new UnknownIdError(`No record with the id "${record.id}"`);
+      const merged: RecordInput & { id: string } = {
+        ...(JSON.parse(old.row.record) as StoredFields),
+        shared: old.shares.map((share) => ({
+          id: share.entry_id,
+          status: share.status,
+          sort: share.owner_sort,
+          shared_user_email: share.email,
+        })),
+        ...record,
+      };
+      writeToken(userId, merged, old.row.position, old, now);
+    }
+  });
+
+  /** Tokens of other users that hold a share entry for this address; group entries never. */
+  function listSharedWith(userId: string, email: string): TokenOut[] {
+    const seen = new Set<string>();
+    const out: TokenOut[] = [];
+    for (const row of q.sharedWith.all(normEmail(email), userId)) {
+      const key = JSON.stringify([row.owner_id, row.token_id]);
+      const fields = JSON.parse(row.record) as StoredFields;
+      if (seen.has(key) || (fields.group_name !== undefined && fields.group_name !== null && fields.group_name !== '')) continue;
+      seen.add(key);
+      const entry: ShareOut = {
+        id: row.entry_id,
+        status: row.status,
+        sort: row.recipient_sort ?? row.owner_sort,
+        shared_user_email: row.email,
+      };
+      out.push(toSharedOut(row.token_id, fields, entry, row, { avatar: row.avatar, username: row.username }));
+    }
+    return out;
+  }
+
+  /** A recipient's write: only the status and order of the recipient's own entries change. */
+  const applyRecipientWrite = db.transaction(
+    (userId: string, email: string, records: Records) => {
+      records.forEach((record, index) => {
+        for (const entry of record.shared ?? []) {
+          if (entry.status !== 'published' && entry.status !== 'archived') continue;
+          q.recipientUpdate.run({
+            status: entry.status,
+            recipient_sort: typeof entry.sort === 'number' ? entry.sort : index + 1,
+            token_id: record.id,
+            entry_id: entry.id,
+            email_norm: normEmail(email),
+            user_id: userId,
+          });
+        }
+      });
+    },
+  );
+
+  return {
+    list: listTokens,
+    /** The owner's write: the list becomes `records`, in their order. */
+    replace: replaceTokens,
+    insert: insertTokens,
+    patch: patchTokens,
+    /** Removes the caller's records with these ids; answers the ids removed. */
+    delete: (userId: string, ids: string[]) => q.deleteTokensIn.all(userId, JSON.stringify(ids)).map((row) => row.id),
+    listSharedWith,
+    applyRecipientWrite,
+  };
+}
