@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
 import type {BrowserContext, Page} from 'playwright-core'
 import {appAndBrowserForSuite, openApp} from './harness'
+import {readRootEntry} from './seedTokens'
 
 const PIN = '1357'
 // Wide, so the drawer stands beside the screens.
@@ -62,26 +63,6 @@ function setVisibility(page: Page, state: 'hidden' | 'visible') {
     `Object.defineProperty(document, 'visibilityState', {configurable: true, value: '${state}'});` +
       `document.dispatchEvent(new Event('visibilitychange'))`,
   )
-}
-
-/** The persisted state as the app stores it, unsealed with the page's own key. */
-async function readRootEntry(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate(`(async () => {
-    const sealed = localStorage.getItem('vantrel:root')
-    const [iv, data] = sealed.slice(3).split(':').map(part => Uint8Array.from(atob(part), c => c.charCodeAt(0)))
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('vantrel-keys')
-      open.onsuccess = () => resolve(open.result)
-      open.onerror = () => reject(open.error)
-    })
-    const key = await new Promise(resolve => {
-      const get = db.transaction('keys').objectStore('keys').get('root-key')
-      get.onsuccess = () => resolve(get.result)
-    })
-    return new TextDecoder().decode(await crypto.subtle.decrypt({name: 'AES-GCM', iv}, key, data))
-  })()`)
-  const outer = JSON.parse(text as string) as Record<string, string>
-  return Object.fromEntries(Object.entries(outer).map(([slice, json]) => [slice, JSON.parse(json)]))
 }
 
 function allTexts(value: unknown): string[] {

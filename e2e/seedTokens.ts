@@ -1,6 +1,6 @@
 // Puts a token list into the app's sealed "root" entry before the app starts, with the welcome
 // slides marked done (a list means the app has been used), the way the app itself stores it: the state JSON sealed with AES-GCM under the non-extractable key that the
-// app keeps in IndexedDB (made here when the origin has none yet), written to localStorage.
+// app keeps in IndexedDB (made here when the origin has none yet), written to localStorage. `readRootEntry` reads the entry back the same way.
 import type {BrowserContext, Page} from 'playwright-core'
 
 export type SeedToken = Record<string, unknown> & {id: string}
@@ -93,4 +93,24 @@ export async function fillStorage(page: Page): Promise<void> {
       }
     }
   })
+}
+
+/** The persisted state as the app stores it, unsealed with the page's own key. */
+export async function readRootEntry(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(`(async () => {
+    const sealed = localStorage.getItem('vantrel:root')
+    const [iv, data] = sealed.slice(3).split(':').map(part => Uint8Array.from(atob(part), c => c.charCodeAt(0)))
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('vantrel-keys')
+      open.onsuccess = () => resolve(open.result)
+      open.onerror = () => reject(open.error)
+    })
+    const key = await new Promise(resolve => {
+      const get = db.transaction('keys').objectStore('keys').get('root-key')
+      get.onsuccess = () => resolve(get.result)
+    })
+    return new TextDecoder().decode(await crypto.subtle.decrypt({name: 'AES-GCM', iv}, key, data))
+  })()`)
+  const outer = JSON.parse(text as string) as Record<string, string>
+  return Object.fromEntries(Object.entries(outer).map(([slice, json]) => [slice, JSON.parse(json)]))
 }
