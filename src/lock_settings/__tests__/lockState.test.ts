@@ -49,9 +49,16 @@ describe('the other lock slices', () => {
     expect(isFirstOpenAppReducer({isFirstOpen: true}, actBackupDisabled())).toEqual({isFirstOpen: true})
   })
 
-  it('the suppression flag follows its action', () => {
-    expect(disabledPermissionBiometricReducer(undefined, actDisablePermissionBiometric(true))).toEqual({disabledPermissionBiometric: true})
-    expect(disabledPermissionBiometricReducer({disabledPermissionBiometric: true}, actDisablePermissionBiometric(false))).toEqual({disabledPermissionBiometric: false})
+  it.each<[string, boolean[], boolean]>([
+    ['one sheet opens', [true], true],
+    ['one sheet opens and closes', [true, false], false],
+    ['a second sheet opens before the first one closes', [true, true, false], true],
+    ['both close', [true, true, false, false], false],
+    ['a release with nothing held', [false], false],
+    ['a stray release does not cancel a later hold', [false, true], true],
+  ])('the suppression flag: %s', (_case, flags, suppressed) => {
+    const state = flags.reduce((s, flag) => disabledPermissionBiometricReducer(s, actDisablePermissionBiometric(flag)), disabledPermissionBiometricReducer(undefined, {type: '@@INIT'}))
+    expect(state.disabledPermissionBiometric).toBe(suppressed)
   })
 
   it('the entry text takes INPUT_CODE', () => {
