@@ -205,4 +205,9 @@ export const ch: Record<TranslationKey, string> = {
   pictureNotSupported: '此文件不是图片，请选择 PNG、JPEG、WebP 或 GIF 图片。',
   signOutNotUploaded: '您的令牌未能上传，因此您仍处于登录状态。请在联网后重试。',
   signInExpired: '您的登录已过期，请重新登录。',
+  // Backups
+  byFile: '通过文件',
+  byCloud: '通过云端',
+  backupFileUnreadable: '此文件不是备份文件。',
+  driveNotSetUp: '此版本的应用尚未设置 Google Drive。',
 }

@@ -203,6 +203,11 @@ export const en = {
   pictureNotSupported: 'This file is not a picture. Please choose a PNG, JPEG, WebP or GIF image.',
   signOutNotUploaded: 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.',
   signInExpired: 'Your sign-in has expired. Please sign in again.',
+  // Backups
+  byFile: 'By file',
+  byCloud: 'By cloud',
+  backupFileUnreadable: 'This file is not a backup file.',
+  driveNotSetUp: 'Google Drive is not set up in this version of the app.',
 } as const
 
 export type TranslationKey = keyof typeof en

@@ -205,4 +205,9 @@ export const vi: Record<TranslationKey, string> = {
   pictureNotSupported: 'Tệp này không phải là ảnh. Vui lòng chọn ảnh PNG, JPEG, WebP hoặc GIF.',
   signOutNotUploaded: 'Chưa tải được mã của bạn lên máy chủ nên bạn vẫn đang đăng nhập. Vui lòng thử lại khi có kết nối mạng.',
   signInExpired: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+  // Backups
+  byFile: 'Bằng tệp',
+  byCloud: 'Bằng đám mây',
+  backupFileUnreadable: 'Tệp này không phải là tệp sao lưu.',
+  driveNotSetUp: 'Google Drive chưa được thiết lập trong phiên bản ứng dụng này.',
 }

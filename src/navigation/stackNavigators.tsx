@@ -5,6 +5,8 @@ import {AuthScreen} from '../account/screens/AuthScreen'
 import {ConfirmPasswordScreen} from '../account/screens/ConfirmPasswordScreen'
 import {InputCodeForgotPasswordComponent} from '../account/screens/InputCodeForgotPasswordComponent'
 import {InputOTPScreen} from '../account/screens/InputOTPScreen'
+import {ExportFileScreen} from '../cloud/screens/ExportFileScreen'
+import {ImportFileScreen} from '../cloud/screens/ImportFileScreen'
 import {ChangePinCodeScreen} from '../lock_settings/screens/ChangePinCodeScreen'
 import {InputNewPinCodeScreen} from '../lock_settings/screens/InputNewPinCodeScreen'
 import {NotificationDetailScreen} from '../lock_settings/screens/NotificationDetailScreen'
@@ -98,6 +100,8 @@ export function SettingStackNavigator() {
       <Setting.Screen name="PinCodeScreen" component={PinCodeScreen} options={cardOptions} />
       <Setting.Screen name="ReNewPinCodeScreen" component={ReNewPinCodeScreen} options={cardOptions} />
       <Setting.Screen name="TurnOffPinCodeScreen" component={TurnOffPinCodeScreen} options={cardOptions} />
+      <Setting.Screen name="ExportFileScreen" component={ExportFileScreen} />
+      <Setting.Screen name="ImportFileScreen" component={ImportFileScreen} />
       <Setting.Screen name="HistoryScreen" component={HistoryScreen} />
       <Setting.Screen name="TermsOfServiceScreen" component={TermsOfServiceScreen} />
       <Setting.Screen name="PolicyScreen" component={PolicyScreen} />

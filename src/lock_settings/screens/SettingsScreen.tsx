@@ -7,6 +7,7 @@ import {useEffect, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Animated, Easing, FlatList, StyleSheet, Text, useColorScheme, View} from 'react-native'
 import {selectIsSignedIn} from '../../account/loginUserReducer'
+import {BackupRowsComponent} from '../../cloud/components/BackupRowsComponent'
 import {lastSyncText} from '../../cloud/lastSyncText'
 import {selectDataSync} from '../../cloud/dataSyncReducer'
 import {postSyncRequest} from '../../cloud/syncActions'
@@ -114,6 +115,7 @@ export function SettingsScreen({navigation}: SettingStackScreenProps<'SettingsSc
           },
         },
       ],
+      extraRows: <BackupRowsComponent onOpen={route => navigation.navigate(route)} />,
     },
     {
       id: 3,

@@ -1,0 +1,55 @@
+// The page every backup screen shares: a header with the back icon and the title, a headline, an
+// explanation, and the one button that starts the screen's run.
+import type {ReactNode} from 'react'
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
+import {colors} from '../../common/colors'
+import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {icons} from '../../common/images'
+import {selectTheme} from '../../lock_settings/themeReducer'
+import {useAppSelector} from '../../store/hooks'
+
+type Props = {
+  testID: string
+  title: string
+  headline?: string
+  explanation: string
+  button: string
+  isButtonDisabled?: boolean
+  onPress: () => void
+  onBack: () => void
+  children?: ReactNode
+}
+
+export function BackupPage({testID, title, headline, explanation, button, isButtonDisabled = false, onPress, onBack, children}: Props) {
+  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  return (
+    <View testID={testID} style={[styles.page, {backgroundColor: colorLight}]}>
+      <HeaderComponent isShadow isContent content={title} isLeftIcon leftIconImage={icons.ic_back} sizeLeftIconImage={30} handleLeftIconImage={onBack} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {headline !== undefined && <Text style={[styles.headline, {color: colorDark}]}>{headline}</Text>}
+        <Text style={[styles.explanation, {color: colorDark}]}>{explanation}</Text>
+        <Pressable
+          testID={`${testID}-button`}
+          accessibilityRole="button"
+          accessibilityState={{disabled: isButtonDisabled}}
+          disabled={isButtonDisabled}
+          onPress={onPress}
+          style={[styles.button, isButtonDisabled && styles.inert]}
+        >
+          <Text style={styles.buttonText}>{button}</Text>
+        </Pressable>
+      </ScrollView>
+      {children}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  body: {paddingHorizontal: 30, paddingTop: 40, gap: 20, alignItems: 'center'},
+  headline: {fontSize: 22, textAlign: 'center', fontFamily: 'Nunito-SemiBold'},
+  explanation: {fontSize: 14, textAlign: 'center', fontFamily: 'Nunito-Regular'},
+  button: {marginTop: 20, minWidth: 220, height: 48, paddingHorizontal: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mainColor},
+  inert: {opacity: 0.5},
+  buttonText: {color: colors.white, fontSize: 16, fontFamily: 'Nunito-SemiBold'},
+})

@@ -1,0 +1,46 @@
+// The rows of the settings screen's backup card that lead to the backup screens, each group under
+// its caption.
+import AntDesign from '@expo/vector-icons/AntDesign'
+import {useTranslation} from 'react-i18next'
+import {Pressable, StyleSheet, Text, View} from 'react-native'
+import {colors} from '../../common/colors'
+import {selectTheme} from '../../lock_settings/themeReducer'
+import {useAppSelector} from '../../store/hooks'
+
+export type BackupRoute = 'ExportFileScreen' | 'ImportFileScreen'
+type Row = {testID: string; label: string; route: BackupRoute}
+
+export function BackupRowsComponent({onOpen}: {onOpen: (route: BackupRoute) => void}) {
+  const {t} = useTranslation()
+  const {colorDark} = useAppSelector(selectTheme)
+  const groups: {caption: string; rows: Row[]}[] = [
+    {
+      caption: t('byFile'),
+      rows: [
+        {testID: 'backup-row-export', label: t('ExportToFile'), route: 'ExportFileScreen'},
+        {testID: 'backup-row-import', label: t('ImportFile'), route: 'ImportFileScreen'},
+      ],
+    },
+  ]
+  return (
+    <View testID="backup-rows">
+      {groups.map(group => (
+        <View key={group.caption}>
+          <Text style={styles.caption}>{group.caption}</Text>
+          {group.rows.map(row => (
+            <Pressable key={row.testID} testID={row.testID} accessibilityRole="button" onPress={() => onOpen(row.route)} style={styles.row}>
+              <Text style={[styles.label, {color: colorDark}]}>{row.label}</Text>
+              <AntDesign name="right" size={16} color={colorDark} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  caption: {fontSize: 16, color: colors.mainColor, fontFamily: 'Nunito-Regular', marginTop: 10},
+  row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10},
+  label: {fontSize: 16, fontFamily: 'Nunito-Regular'},
+})

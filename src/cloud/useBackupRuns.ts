@@ -1,0 +1,131 @@
+// The hooks of the backup screens: the lock suppression around system sheets, the export run, the
+// file pick and the merge of a restored list. Each run reports its own failure to the user and
+// resolves whether it succeeded; none of them keeps a passphrase.
+import {useCallback, useEffect, useRef, useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {useStore} from 'react-redux'
+import {backupFiles as platformBackupFiles} from '../common/platform/backupFiles'
+import type {BackupFiles} from '../common/platform/backupFiles.types'
+import {showToast} from '../common/toast'
+import {actDisablePermissionBiometric} from '../lock_settings/lockActions'
+import {useAppDispatch} from '../store/hooks'
+import type {RootState} from '../store/rootReducer'
+import {actImportOTP} from '../vault/dataTOTPActions'
+import {mergeBackupInto, parseBackupFile, writeExportFile} from './backupRuns'
+import {syncAfterImport} from './syncAfterImport'
+
+/** The lock comes back this long after a system sheet's step ends, so its closing never relocks. */
+export const LOCK_RELEASE_DELAY_MS = 2000
+
+/**
+ * `hold()` suppresses the lock and gives the release, which takes effect 2000 ms later, once,
+ * even when the screen has gone by then. Holds are counted by the slice, so runs may overlap.
+ */
+export function useLockSuppression() {
+  const dispatch = useAppDispatch()
+  return useCallback(() => {
+    dispatch(actDisablePermissionBiometric(true))
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      setTimeout(() => dispatch(actDisablePermissionBiometric(false)), LOCK_RELEASE_DELAY_MS)
+    }
+  }, [dispatch])
+}
+
+/** A run at a time: `isRunning` drives the OK button, and a second start while busy does nothing. */
+function useSingleRun() {
+  const busy = useRef(false)
+  const mounted = useRef(true)
+  const [isRunning, setRunning] = useState(false)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  const run = useCallback(async <T>(work: () => Promise<T>, idle: T): Promise<T> => {
+    if (busy.current) return idle
+    busy.current = true
+    setRunning(true)
+    try {
+      return await work()
+    } finally {
+      busy.current = false
+      if (mounted.current) setRunning(false)
+    }
+  }, [])
+  return {isRunning, run}
+}
+
+export function useExportFile(files: BackupFiles = platformBackupFiles) {
+  const {t} = useTranslation()
+  const store = useStore<RootState>()
+  const hold = useLockSuppression()
+  const {isRunning, run} = useSingleRun()
+  const createFile = useCallback(
+    (passphrase: string) =>
+      run(async () => {
+        const release = hold()
+        try {
+          await writeExportFile(files, store.getState().dataTOTPReducer.data, passphrase, new Date())
+          return true
+        } catch {
+          showToast('error', t('anErrorHasOccurred'))
+          return false
+        } finally {
+          release()
+        }
+      }, false),
+    [files, hold, run, store, t],
+  )
+  return {isRunning, createFile}
+}
+
+export type PendingBackupFile = {uri: string; data: unknown}
+
+/** The picker: resolves the picked file parsed, or null (cancelled, unreadable or not JSON; the latter two said). */
+export function useChooseBackupFile(files: BackupFiles = platformBackupFiles) {
+  const {t} = useTranslation()
+  const hold = useLockSuppression()
+  const {isRunning, run} = useSingleRun()
+  const chooseFileToImport = useCallback(
+    () =>
+      run<PendingBackupFile | null>(async () => {
+        const release = hold()
+        try {
+          const picked = await files.pickFile()
+          return picked ? {uri: picked.uri, data: parseBackupFile(picked.text)} : null
+        } catch {
+          showToast('error', t('backupFileUnreadable'))
+          return null
+        } finally {
+          release()
+        }
+      }, null),
+    [files, hold, run, t],
+  )
+  return {isRunning, chooseFileToImport}
+}
+
+/**
+ * Merges a backup's list into the list as it stands now and stores it (the list's own toast says
+ * "Success"); while signed in the merged list is then written to the account. Rejects, with the
+ * list untouched, when the backup does not read under the passphrase.
+ */
+export function useRestoreBackup() {
+  const store = useStore<RootState>()
+  const dispatch = useAppDispatch()
+  const {isRunning, run} = useSingleRun()
+  const restore = useCallback(
+    (file: unknown, passphrase: string, url: string) =>
+      run(async () => {
+        const merged = await mergeBackupInto(store.getState().dataTOTPReducer.data, file, passphrase)
+        dispatch(actImportOTP(merged, url))
+        syncAfterImport(dispatch, store.getState())
+      }, undefined),
+    [dispatch, run, store],
+  )
+  return {isRunning, restore}
+}
