@@ -1,7 +1,6 @@
 // The backup envelope shared by export files and cloud backups: compact JSON {name, version
 // (export files only), build, data}, where `data` is the encrypted JSON text of the whole token
 // list. Readers use `data` alone, so files of other versions read alike.
-import {randomUUID} from 'expo-crypto'
 import type {TokenListEntry} from '../vault/tokenRecord'
 import {decryptBackupData, encryptBackupData} from './backupCipher'
 
@@ -17,13 +16,13 @@ export const BACKUP_KEY_MAX = 16
 type NewId = () => string
 
 /** The name of an export file: the local day of the month (no leading zero) and a fresh UUID. */
-export const exportFileName = (now: Date, newId: NewId = randomUUID) => `kelvor_${now.getDate()}${newId()}.json`
+export const exportFileName = (now: Date, newId: NewId) => `kelvor_${now.getDate()}${newId()}.json`
 
 /**
  * Entries of older files may carry the group "0" as `groupId` or inside a `group` record; all of
  * them get one new UUID per call. Entries of the current list carry neither and pass unchanged.
  */
-export function replaceDefaultGroupId<T>(list: T[], newId: NewId = randomUUID): T[] {
+export function replaceDefaultGroupId<T>(list: T[], newId: NewId): T[] {
   const id = newId()
   return list.map(entry => {
     const fields = entry as {groupId?: unknown; group?: {groupId?: unknown; groupName?: unknown}}
@@ -40,7 +39,7 @@ export async function buildBackupEnvelope(
   passphrase: string,
   stamp: string,
   withVersion: boolean,
-  newId: NewId = randomUUID,
+  newId: NewId,
 ): Promise<BackupEnvelope> {
   const data = await encryptBackupData(JSON.stringify(replaceDefaultGroupId(list, newId)), passphrase)
   const name = `vantrel_${stamp}${newId()}`

@@ -7,9 +7,9 @@ import {buildBackupEnvelope, exportFileName, readBackupList} from './backupEnvel
 import {mergeImportedTokens} from './mergeImportedTokens'
 
 /** Encrypts the whole list into a new export file and hands it to the user. */
-export async function writeExportFile(files: BackupFiles, list: TokenListEntry[], passphrase: string, now: Date): Promise<void> {
-  const envelope = await buildBackupEnvelope(list, passphrase, String(now.getDate()), true)
-  await files.exportFile(exportFileName(now), JSON.stringify(envelope))
+export async function writeExportFile(files: BackupFiles, list: TokenListEntry[], passphrase: string, now: Date, newId: () => string): Promise<void> {
+  const envelope = await buildBackupEnvelope(list, passphrase, String(now.getDate()), true, newId)
+  await files.exportFile(exportFileName(now, newId), JSON.stringify(envelope))
 }
 
 /** The parsed content of a picked file; rejects when it is not JSON. */
@@ -18,6 +18,6 @@ export function parseBackupFile(text: string): unknown {
 }
 
 /** The local list with the backup's list merged in; rejects when the backup does not read. */
-export async function mergeBackupInto(local: TokenListEntry[], file: unknown, passphrase: string): Promise<TokenListEntry[]> {
-  return mergeImportedTokens(local, await readBackupList(file, passphrase))
+export async function mergeBackupInto(local: TokenListEntry[], file: unknown, passphrase: string, newId: () => string): Promise<TokenListEntry[]> {
+  return mergeImportedTokens(local, await readBackupList(file, passphrase), newId)
 }

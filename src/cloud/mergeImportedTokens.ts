@@ -6,9 +6,8 @@
 // whose id is already held is dropped; one without an id is dropped when a token of the same key,
 // name and account is held, else it gets a fresh id (every entry of the list needs its own), so
 // importing the same file twice adds nothing the second time. `sort` is renumbered at the end.
-import {randomUUID} from 'expo-crypto'
 import {HOTP, TOTP} from '../common/constants'
-import {readSecretKey} from '../vault/codeGenerators'
+import {readSecretKey} from '../vault/secretKey'
 import type {GroupRecord, TokenListEntry} from '../vault/tokenRecord'
 
 type Entry = TokenListEntry & Record<string, unknown>
@@ -36,7 +35,7 @@ function segmentsOf(list: Entry[]): Segment[] {
   return segments
 }
 
-export function mergeImportedTokens(local: TokenListEntry[], imported: unknown[], newId: () => string = randomUUID): TokenListEntry[] {
+export function mergeImportedTokens(local: TokenListEntry[], imported: unknown[], newId: () => string): TokenListEntry[] {
   const segments = segmentsOf(local as Entry[])
   const ids = new Set<string>()
   const likes = new Set<string>()

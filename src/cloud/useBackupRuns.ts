@@ -4,15 +4,14 @@
 import {useCallback, useEffect, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {useStore} from 'react-redux'
-import {backupFiles as platformBackupFiles} from '../common/platform/backupFiles'
-import type {BackupFiles} from '../common/platform/backupFiles.types'
 import {showToast} from '../common/toast'
 import {actDisablePermissionBiometric} from '../lock_settings/lockActions'
 import {useAppDispatch} from '../store/hooks'
 import type {RootState} from '../store/rootReducer'
+import {useServices} from '../store/services'
 import {actImportOTP} from '../vault/dataTOTPActions'
 import {mergeBackupInto, parseBackupFile, writeExportFile} from './backupRuns'
-import {syncAfterImport} from './syncAfterImport'
+import {useSyncRequest} from './useSyncRequest'
 
 /** The lock comes back this long after a system sheet's step ends, so its closing never relocks. */
 export const LOCK_RELEASE_DELAY_MS = 2000
@@ -59,9 +58,10 @@ function useSingleRun() {
   return {isRunning, run}
 }
 
-export function useExportFile(files: BackupFiles = platformBackupFiles) {
+export function useExportFile() {
   const {t} = useTranslation()
   const store = useStore<RootState>()
+  const {backupFiles, clock, ids} = useServices()
   const hold = useLockSuppression()
   const {isRunning, run} = useSingleRun()
   const createFile = useCallback(
@@ -69,7 +69,7 @@ export function useExportFile(files: BackupFiles = platformBackupFiles) {
       run(async () => {
         const release = hold()
         try {
-          await writeExportFile(files, store.getState().dataTOTPReducer.data, passphrase, new Date())
+          await writeExportFile(backupFiles, store.getState().dataTOTPReducer.data, passphrase, new Date(clock.now()), ids.newId)
           return true
         } catch {
           showToast('error', t('anErrorHasOccurred'))
@@ -78,7 +78,7 @@ export function useExportFile(files: BackupFiles = platformBackupFiles) {
           release()
         }
       }, false),
-    [files, hold, run, store, t],
+    [backupFiles, clock, hold, ids, run, store, t],
   )
   return {isRunning, createFile}
 }
@@ -86,8 +86,9 @@ export function useExportFile(files: BackupFiles = platformBackupFiles) {
 export type PendingBackupFile = {uri: string; data: unknown}
 
 /** The picker: resolves the picked file parsed, or null (cancelled, unreadable or not JSON; the latter two said). */
-export function useChooseBackupFile(files: BackupFiles = platformBackupFiles) {
+export function useChooseBackupFile() {
   const {t} = useTranslation()
+  const {backupFiles} = useServices()
   const hold = useLockSuppression()
   const {isRunning, run} = useSingleRun()
   const chooseFileToImport = useCallback(
@@ -95,7 +96,7 @@ export function useChooseBackupFile(files: BackupFiles = platformBackupFiles) {
       run<PendingBackupFile | null>(async () => {
         const release = hold()
         try {
-          const picked = await files.pickFile()
+          const picked = await backupFiles.pickFile()
           return picked ? {uri: picked.uri, data: parseBackupFile(picked.text)} : null
         } catch {
           showToast('error', t('backupFileUnreadable'))
@@ -104,7 +105,7 @@ export function useChooseBackupFile(files: BackupFiles = platformBackupFiles) {
           release()
         }
       }, null),
-    [files, hold, run, t],
+    [backupFiles, hold, run, t],
   )
   return {isRunning, chooseFileToImport}
 }
@@ -117,15 +118,18 @@ export function useChooseBackupFile(files: BackupFiles = platformBackupFiles) {
 export function useRestoreBackup() {
   const store = useStore<RootState>()
   const dispatch = useAppDispatch()
+  const {ids} = useServices()
+  const requestSync = useSyncRequest()
   const {isRunning, run} = useSingleRun()
   const restore = useCallback(
     (file: unknown, passphrase: string, url: string) =>
       run(async () => {
-        const merged = await mergeBackupInto(store.getState().dataTOTPReducer.data, file, passphrase)
+        const merged = await mergeBackupInto(store.getState().dataTOTPReducer.data, file, passphrase, ids.newId)
         dispatch(actImportOTP(merged, url))
-        syncAfterImport(dispatch, store.getState())
+        // Written at once, so the next read of the account's copy cannot drop what came in.
+        requestSync('withProfile')
       }, undefined),
-    [dispatch, run, store],
+    [dispatch, ids, requestSync, run, store],
   )
   return {isRunning, restore}
 }

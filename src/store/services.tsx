@@ -4,6 +4,8 @@
 import {createContext, useContext, type ReactNode} from 'react'
 import {appState} from '../common/platform/appState'
 import type {AppStateSource} from '../common/platform/appState.types'
+import {backupFiles} from '../common/platform/backupFiles'
+import type {BackupFiles} from '../common/platform/backupFiles.types'
 import {biometrics} from '../common/platform/biometrics'
 import type {Biometrics} from '../common/platform/biometrics.types'
 import {clipboard} from '../common/platform/clipboard'
@@ -27,6 +29,8 @@ import type {PushMessaging} from '../common/platform/pushMessaging.types'
 
 export type Services = {
   appState: AppStateSource
+  /** Export files and the import's file pick. */
+  backupFiles: BackupFiles
   biometrics: Biometrics
   clipboard: Clipboard
   clock: Clock
@@ -43,7 +47,7 @@ export type Services = {
   pushMessaging: PushMessaging
 }
 
-export const appServices: Services = {appState, biometrics, clipboard, clock, confirmAlert, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
+export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
 
 const ServicesContext = createContext<Services | null>(null)
 

@@ -6,6 +6,7 @@ import {Provider} from 'react-redux'
 import {NEVER, Subject} from 'rxjs'
 import {TestScheduler} from 'rxjs/testing'
 import {createManualAppState} from '../common/platform/appState.fake'
+import {createMemoryBackupFiles} from '../common/platform/backupFiles.fake'
 import {createFakeBiometrics} from '../common/platform/biometrics.fake'
 import {createMemoryClipboard} from '../common/platform/clipboard.fake'
 import {EMPTY_DEVICE_INFO} from '../common/platform/deviceFacts.types'
@@ -62,6 +63,7 @@ export function fakeDeps(overrides: Partial<EpicDeps> = {}): EpicDeps {
 export function fakeServices(overrides: Partial<Services> = {}): Services {
   return {
     appState: createManualAppState(),
+    backupFiles: createMemoryBackupFiles().files,
     biometrics: createFakeBiometrics(),
     clipboard: createMemoryClipboard(),
     clock: createManualClock(),

@@ -26,7 +26,7 @@ describe('buildBackupEnvelope', () => {
   })
 
   it('an empty list gives data that decrypts to an empty list', async () => {
-    expect(await readBackupList(await buildBackupEnvelope([], '', '1', true), '')).toEqual([])
+    expect(await readBackupList(await buildBackupEnvelope([], '', '1', true, ids('a', 'b')), '')).toEqual([])
   })
 })
 

@@ -1,29 +1,26 @@
 import {act, renderHook, screen} from '@testing-library/react-native'
 import type {ReactNode} from 'react'
-import {Provider} from 'react-redux'
+import type {BackupFiles} from '../../common/platform/backupFiles.types'
 import {createMemoryBackupFiles} from '../../common/platform/backupFiles.fake'
-import {ToastHost} from '../../common/toast'
-import {makeTestStore} from '../../store/testing'
+import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 import {actImportOTP} from '../../vault/dataTOTPActions'
 import type {TokenListEntry} from '../../vault/tokenRecord'
 import {buildBackupEnvelope, readBackupList} from '../backupEnvelope'
 import {useChooseBackupFile, useExportFile, useRestoreBackup} from '../useBackupRuns'
 
-jest.mock('expo-crypto', () => ({...jest.requireActual('expo-crypto'), randomUUID: () => require('node:crypto').randomUUID()}))
-
 const token = (id: string, name: string) =>
   ({id, status: 'published', sort: 1, name, additional_info: '', secret: 'JBSWY3DPEHPK3PXP', method: 'TOTP'}) as unknown as TokenListEntry
 
-async function withStore<T>(hook: () => T, list: TokenListEntry[] = []) {
+async function withStore<T>(hook: () => T, list: TokenListEntry[] = [], backupFiles: BackupFiles = createMemoryBackupFiles().files) {
   const toast = jest.fn()
   const {store} = await makeTestStore({deps: {toast}})
   store.dispatch(actImportOTP(list, 'seed'))
   toast.mockClear()
+  const services = fakeServices({backupFiles})
   const wrapper = ({children}: {children: ReactNode}) => (
-    <Provider store={store}>
+    <TestRoot store={store} services={services}>
       {children}
-      <ToastHost />
-    </Provider>
+    </TestRoot>
   )
   const rendered = renderHook(hook, {wrapper})
   const suppressed = () => store.getState().disabledPermissionBiometricReducer.disabledPermissionBiometric
@@ -38,14 +35,14 @@ describe('the export run', () => {
   it('writes the whole list under the passphrase and keeps the lock off until 2000 ms after the sheet closed', async () => {
     const {files, written} = createMemoryBackupFiles()
     const list = [token('a', 'Mail'), token('b', 'Bank')]
-    const {result, suppressed, wait} = await withStore(() => useExportFile(files), list)
+    const {result, suppressed, wait} = await withStore(() => useExportFile(), list, files)
     let ok = false
     await act(async () => {
       ok = await result.current.createFile('secret12')
     })
     expect(ok).toBe(true)
     expect(written).toHaveLength(1)
-    expect(written[0].name).toMatch(/^kelvor_\d{1,2}[0-9a-f-]{36}\.json$/)
+    expect(written[0].name).toMatch(/^kelvor_\d{1,2}id-\d+\.json$/)
     expect(await readBackupList(JSON.parse(written[0].text), 'secret12')).toEqual(list)
     expect(suppressed()).toBe(true)
     await wait(1999)
@@ -56,7 +53,7 @@ describe('the export run', () => {
 
   it('a failed write says so and still gives the lock back', async () => {
     const {files} = createMemoryBackupFiles({failWrites: true})
-    const {result, suppressed, wait} = await withStore(() => useExportFile(files))
+    const {result, suppressed, wait} = await withStore(() => useExportFile(), [], files)
     await act(async () => void (await result.current.createFile('secret12')))
     expect(screen.getByText('An error has occurred')).toBeTruthy()
     await wait(2000)
@@ -71,7 +68,7 @@ describe('choosing a file', () => {
     {name: 'an unreadable file says so', pick: new Error('gone'), message: 'This file is not a backup file.'},
   ])('$name', async ({pick, message}) => {
     const {files} = createMemoryBackupFiles({picks: [pick]})
-    const {result, suppressed, wait} = await withStore(() => useChooseBackupFile(files))
+    const {result, suppressed, wait} = await withStore(() => useChooseBackupFile(), [], files)
     let picked: unknown = 'untouched'
     await act(async () => {
       picked = await result.current.chooseFileToImport()
@@ -87,7 +84,7 @@ describe('choosing a file', () => {
 describe('restoring a backup', () => {
   it('merges into the list as it stands and says "Success" once; a wrong passphrase changes nothing', async () => {
     const local = [token('a', 'Mine')]
-    const file = await buildBackupEnvelope([token('a', 'Older copy'), token('b', 'New')], '', '1', true)
+    const file = await buildBackupEnvelope([token('a', 'Older copy'), token('b', 'New')], '', '1', true, () => 'u')
     const {store, toast, result} = await withStore(() => useRestoreBackup(), local)
     await act(async () => {
       await expect(result.current.restore(file, 'x', 'file.json')).rejects.toBeDefined()
