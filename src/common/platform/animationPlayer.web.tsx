@@ -1,14 +1,16 @@
-// The web: lottie-react-native draws through dotLottie, whose .wasm renderer is served with the
-// app (public/wasm/), never fetched from a CDN. Its size is a style of the canvas on the web.
-import {setWasmUrl} from '@lottiefiles/dotlottie-react'
-import LottieView from 'lottie-react-native'
+// The web: the player's code (dotLottie's renderer, the largest piece of script in the app) is
+// loaded the first time an animation shows, so it costs nothing before the first code is on
+// screen. Until it has loaded, the animation's square stays empty, as for one that cannot be drawn.
+import {lazy, Suspense} from 'react'
 import {View} from 'react-native'
 import type {AnimationPlayerView} from './animationPlayer.types'
 
-setWasmUrl(new URL('wasm/dotlottie-player.wasm', document.baseURI).href)
+const AnimationCanvas = lazy(() => import('./animationCanvas.web').then(module => ({default: module.AnimationCanvas})))
 
-export const AnimationPlayer: AnimationPlayerView = ({source, size, loop, autoPlay = true, testID}) => (
-  <View testID={testID} style={{width: size, height: size}}>
-    <LottieView source={source} webStyle={{width: size, height: size}} loop={loop} autoPlay={autoPlay} />
+export const AnimationPlayer: AnimationPlayerView = props => (
+  <View testID={props.testID} style={{width: props.size, height: props.size}}>
+    <Suspense fallback={null}>
+      <AnimationCanvas {...props} />
+    </Suspense>
   </View>
 )

@@ -1,22 +1,14 @@
-// The web: expo-camera's view over getUserMedia, which asks the browser for the camera itself.
-// Where the browser has no BarcodeDetector, codes are decoded by the zxing polyfill; its .wasm is
-// served with the app (public/wasm/), never fetched from a CDN.
-import {setZXingModuleOverrides} from 'barcode-detector'
-import {CameraView, type BarcodeScanningResult} from 'expo-camera'
-import {useCallback} from 'react'
+// The web: the scanner's code (the camera view and the zxing decoder) is loaded the first time a
+// scanner shows, so none of it is fetched before the first code is on screen. Until then the
+// scanner's box is drawn empty, as while the browser asks for the camera.
+import {lazy, Suspense} from 'react'
+import {View} from 'react-native'
 import type {QrScannerView} from './camera.types'
-import {useLatest} from './useLatest'
 
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) =>
-    path.endsWith('.wasm') ? new URL(`wasm/${path}`, document.baseURI).href : prefix + path,
-})
+const LoadedScanner = lazy(() => import('./qrScannerView.web').then(module => ({default: module.LoadedQrScanner})))
 
-const QR_ONLY = {barcodeTypes: ['qr' as const]}
-
-export const QrScanner: QrScannerView = ({onScanned, style, testID}) => {
-  // The view's scanning loop keeps the first callback it was given, so the latest one is read here.
-  const latest = useLatest(onScanned)
-  const handle = useCallback((result: BarcodeScanningResult) => latest.current(result.data), [latest])
-  return <CameraView testID={testID} style={style} facing="back" mute barcodeScannerSettings={QR_ONLY} onBarcodeScanned={handle} />
-}
+export const QrScanner: QrScannerView = props => (
+  <Suspense fallback={<View testID={props.testID} style={props.style} />}>
+    <LoadedScanner {...props} />
+  </Suspense>
+)

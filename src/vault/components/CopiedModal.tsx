@@ -1,9 +1,9 @@
-import LottieView from 'lottie-react-native'
 import {memo} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
+import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import {selectIsLightTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {CodeDigits} from './CodeDigits'
@@ -17,6 +17,7 @@ type Props = {
 }
 
 const keepOpen = () => undefined
+const TICK_SIZE = 100
 
 /** "OTP Copied" over the screen until the user taps outside its box. */
 export const CopiedModal = memo(function CopiedModal({visible, code, color, onClose}: Props) {
@@ -27,7 +28,7 @@ export const CopiedModal = memo(function CopiedModal({visible, code, color, onCl
       <Pressable testID="copied-backdrop" style={styles.backdrop} onPress={onClose}>
         {/* A tap inside the box is taken here, so only a tap outside closes the dialog. */}
         <Pressable testID="copied-modal" onPress={keepOpen} style={[styles.box, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
-          <LottieView source={lotties.success2} autoPlay loop={false} resizeMode="contain" style={styles.tick} />
+          <AnimationPlayer source={lotties.success2} size={TICK_SIZE} loop={false} />
           <CodeDigits testID="copied-code" code={code} color={color} />
           <Text style={styles.text}>{t('OTPCopied')}</Text>
         </Pressable>
@@ -39,6 +40,5 @@ export const CopiedModal = memo(function CopiedModal({visible, code, color, onCl
 const styles = StyleSheet.create({
   backdrop: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)'},
   box: {width: 200, borderRadius: 10, alignItems: 'center', paddingVertical: 16, gap: 8},
-  tick: {width: 100, height: 100},
   text: {color: colors.success, fontSize: 15, fontFamily: 'Nunito-Regular'},
 })
