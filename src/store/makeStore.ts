@@ -21,6 +21,11 @@ export type MakeStoreOptions = {
   onWriteFailure?: () => void
 }
 
+function persistedOnly(inbound: RootState): RootState {
+  const slices = PERSISTED_SLICES as readonly string[]
+  return Object.fromEntries(Object.entries(inbound ?? {}).filter(([key]) => key === '_persist' || slices.includes(key))) as RootState
+}
+
 export function makeStore({storage, deps, throttle = 0, onWriteFailure}: MakeStoreOptions) {
   const persisted = persistReducer<RootState, Action>(
     {
@@ -30,7 +35,10 @@ export function makeStore({storage, deps, throttle = 0, onWriteFailure}: MakeSto
       ...persistedStateOptions(storage),
       whitelist: [...PERSISTED_SLICES],
       // A stored slice that lacks a field of the current initial value gets that field's default.
-      stateReconciler: autoMergeLevel2,
+      // Only the persisted slices are taken from the entry (the whitelist governs writes alone):
+      // an entry written by another version may hold others, which start afresh all the same.
+      stateReconciler: (inbound, original, reduced, config) =>
+        autoMergeLevel2(persistedOnly(inbound), original, reduced, config),
       throttle,
       timeout: 0,
       // Without it a refused write is dropped silently and the change is gone at the next start.

@@ -1,6 +1,7 @@
 import {createMemoryBlobs, createMemoryProtectedStorage} from '../../common/platform/protectedStorage.fake'
 import {actChangeColor} from '../../lock_settings/themeActions'
 import {PERSIST_KEY} from '../persistKey'
+import {rootReducer} from '../rootReducer'
 import {makeTestStore} from '../testing'
 
 async function flushWrites() {
@@ -52,5 +53,21 @@ describe('store persistence', () => {
     await persistor.flush()
     await flushWrites()
     expect(onWriteFailure).toHaveBeenCalledTimes(told)
+  })
+
+  it('a restart restores the ten persisted slices, the welcome marker among them, and starts every other slice afresh', async () => {
+    const persisted = [
+      'dataTOTPReducer', 'biometricsEnabledReducer', 'loginUserReducer', 'themeReducer', 'languageReducer',
+      'isFirstOpenAppReducer', 'profileReducer', 'dataSyncReducer', 'getInitialUrlReducer', 'deviceTokenReducer',
+    ]
+    const initial = rootReducer(undefined, {type: '@@INIT'}) as Record<string, object>
+    // Every slice is stored with a mark; only those that are restored come back with it.
+    const stored = Object.fromEntries(Object.entries(initial).map(([key, slice]) => [key, JSON.stringify({...slice, marked: true})]))
+    const blobs = createMemoryBlobs()
+    await createMemoryProtectedStorage({blobs}).setItem(PERSIST_KEY, JSON.stringify({...stored, _persist: '{"version":-1,"rehydrated":true}'}))
+    const {store} = await makeTestStore({storage: createMemoryProtectedStorage({blobs})})
+    const state = store.getState() as unknown as Record<string, {marked?: boolean}>
+    const restored = Object.keys(initial).filter(key => state[key].marked === true)
+    expect(restored.sort()).toEqual(persisted.sort())
   })
 })
