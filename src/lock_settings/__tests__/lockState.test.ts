@@ -12,14 +12,17 @@ import {
   actChangePinEnabled,
   actDisablePermissionBiometric,
   actIsFirstOpenApp,
+  actLockSettingsRepaired,
   actResetPinEnabled,
   actSetBiometricsEnabled,
   actSetPinEnabled,
 } from '../lockActions'
-import {makePinVerifier, pinMatches} from '../pinVerifier'
+import {makePinVerifier, pinMatches, type PinVerifier} from '../pinVerifier'
 
 const first = {salt: '00'.repeat(16), digest: '11'.repeat(32)}
 const second = {salt: '22'.repeat(16), digest: '33'.repeat(32)}
+// A PIN as an older install stored it: its digits.
+const legacy = '4826' as unknown as PinVerifier
 const marker = {backup_at: '2024-05-01T10:00:00.000Z'}
 const off = initialBiometricsEnabledState
 const pinOnly: BiometricsEnabledState = {...off, isPinCode: true, pinCode: first}
@@ -36,6 +39,10 @@ describe('biometricsEnabledReducer', () => {
     {name: 'BACKUP_ENABLED records the marker', before: {...off, isLoadingBackup: true}, action: actBackupEnabled(marker), after: {...off, isBackup: true, dataBackup: marker}},
     {name: 'BACKUP_DISABLED ends loading only', before: {...withBio, isLoadingBackup: true}, action: {type: 'BACKUP_DISABLED'}, after: withBio},
     {name: 'RELOAD_WHEN_USER_LOGOUT clears everything', before: withBio, action: actBackupDisabled(), after: off},
+    {name: 'a repaired verifier replaces the restored digits', before: {...pinOnly, pinCode: legacy}, action: actLockSettingsRepaired({pinCode: second}), after: {...pinOnly, pinCode: second}},
+    {name: 'a PIN set meanwhile wins over a late verifier', before: pinOnly, action: actLockSettingsRepaired({pinCode: second}), after: pinOnly},
+    {name: 'a PIN turned off meanwhile stays off', before: off, action: actLockSettingsRepaired({pinCode: second}), after: off},
+    {name: 'a repaired marker replaces the restored one', before: withBio, action: actLockSettingsRepaired({dataBackup: {backup_at: 'x'}}), after: {...withBio, dataBackup: {backup_at: 'x'}}},
   ])('$name', ({before, action, after}) => expect(biometricsEnabledReducer(before, action)).toEqual(after))
 
   it('returns the same state for an action it does not name', () => {

@@ -1,3 +1,4 @@
+import {pbkdf2Sync} from 'node:crypto'
 import {makePinVerifier, pinMatches, verifyPinCode, type PinVerifier} from '../pinVerifier'
 
 describe('the PIN verifier', () => {
@@ -10,6 +11,17 @@ describe('the PIN verifier', () => {
     expect(Object.keys(verifier).sort()).toEqual(['digest', 'salt'])
     expect(verifier.salt).toMatch(/^[0-9a-f]{32}$/)
     expect(verifier.digest).toMatch(/^[0-9a-f]{64}$/)
+  })
+
+  it('its digest is PBKDF2-HMAC-SHA-256 of the digits under its salt at 100,000 rounds', () => {
+    // Stored verifiers carry no round count: a change of it would also lock every user out.
+    expect(pbkdf2Sync('2580', Buffer.from(verifier.salt, 'hex'), 100_000, 32, 'sha256').toString('hex')).toBe(verifier.digest)
+  })
+
+  it.each([0, 1, 15, 30, 31])('refuses the right PIN against a digest that differs in byte %i only', async at => {
+    const bytes = Buffer.from(verifier.digest, 'hex')
+    bytes[at] ^= 0x01
+    expect(await pinMatches('2580', {salt: verifier.salt, digest: bytes.toString('hex')})).toBe(false)
   })
 
   it('matches the right PIN', async () => {
