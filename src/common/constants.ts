@@ -39,8 +39,11 @@ export const numberOfDigitsArray = [6, 7, 8] as const
 /** A built-in brand: tokens store its `name`; its picture is found again by that name. */
 export type BuiltInBrand = {readonly id: number; readonly name: string; readonly images: ImageHandle}
 
+/** The maker's name, on the drawer's last line and as the first built-in brand. */
+export const MAKER_NAME = 'Orlith JSC'
+
 export const dataIconsSocial: readonly BuiltInBrand[] = Object.freeze([
-  {id: 1, name: 'Orlith JSC', images: icons_social.ic_mainlogo},
+  {id: 1, name: MAKER_NAME, images: icons_social.ic_mainlogo},
   {id: 2, name: 'Google', images: icons_social.ic_mail},
   {id: 3, name: 'Facebook', images: icons_social.ic_facebook},
   {id: 4, name: 'Instagram', images: icons_social.ic_instagram},

@@ -9,18 +9,17 @@ import {useAccountRead} from '../cloud/useAccountRead'
 import {selectTheme} from '../lock_settings/themeReducer'
 import {checkPlatformMacOS} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
-import {customRoutesName, isDrawerRow} from './drawerRoutes'
+import {CustomDrawerContent} from './CustomDrawerContent'
 import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator} from './stackNavigators'
 import type {HomeDrawerParamList} from './types'
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>()
 
 // The shared-list stack takes its place after the home stack once its screens are built.
-const rowOptions = (route: keyof HomeDrawerParamList) => ({
-  swipeEnabled: route === 'AuthStackNavigator',
-  drawerLabel: customRoutesName(route),
-  drawerItemStyle: isDrawerRow(route) ? undefined : {display: 'none' as const},
-})
+
+// The panel (CustomDrawerContent) draws the rows; a route's options only say whether a swipe
+// opens the drawer on it.
+const rowOptions = (route: keyof HomeDrawerParamList) => ({swipeEnabled: route === 'AuthStackNavigator'})
 
 export function HomeDrawerNavigator() {
   const {colorLight} = useAppSelector(selectTheme)
@@ -32,6 +31,7 @@ export function HomeDrawerNavigator() {
       <Drawer.Navigator
         initialRouteName="HomeStackNavigator"
         backBehavior="history"
+        drawerContent={props => <CustomDrawerContent {...props} />}
         screenOptions={{
           headerShown: false,
           drawerType: checkPlatformMacOS() ? 'permanent' : 'front',

@@ -16,6 +16,8 @@ import {confirmAlert} from '../common/platform/confirmAlert'
 import type {ConfirmAlert} from '../common/platform/confirmAlert.types'
 import {deviceLocale} from '../common/platform/deviceLocale'
 import type {DeviceLocale} from '../common/platform/deviceLocale.types'
+import {externalLinks} from '../common/platform/externalLinks'
+import type {ExternalLinks} from '../common/platform/externalLinks.types'
 import {haptics} from '../common/platform/haptics'
 import type {Haptics} from '../common/platform/haptics.types'
 import {ids} from '../common/platform/ids'
@@ -35,6 +37,8 @@ export type Services = {
   clipboard: Clipboard
   clock: Clock
   confirmAlert: ConfirmAlert
+  /** Addresses opened in the system's browser. */
+  externalLinks: ExternalLinks
   haptics: Haptics
   ids: Ids
   /** The device's preferred language and region. */
@@ -47,7 +51,7 @@ export type Services = {
   pushMessaging: PushMessaging
 }
 
-export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
+export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
 
 const ServicesContext = createContext<Services | null>(null)
 

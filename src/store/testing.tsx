@@ -13,6 +13,7 @@ import {EMPTY_DEVICE_INFO} from '../common/platform/deviceFacts.types'
 import {createManualClock} from '../common/platform/clock.fake'
 import {createFakeConfirmAlert} from '../common/platform/confirmAlert.fake'
 import {createFixedDeviceLocale} from '../common/platform/deviceLocale.fake'
+import {createRecordingExternalLinks} from '../common/platform/externalLinks.fake'
 import {createFakeHaptics} from '../common/platform/haptics.fake'
 import {createSequentialIds} from '../common/platform/ids.fake'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
@@ -68,6 +69,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     clipboard: createMemoryClipboard(),
     clock: createManualClock(),
     confirmAlert: createFakeConfirmAlert(),
+    externalLinks: createRecordingExternalLinks(),
     haptics: createFakeHaptics(),
     ids: createSequentialIds(),
     locale: createFixedDeviceLocale(),
