@@ -1,5 +1,11 @@
-import {pbkdf2Sha256 as nativePbkdf2} from '../pbkdf2'
+import {pbkdf2 as nodePbkdf2} from 'node:crypto'
+import {createPbkdf2Sha256, pbkdf2Sha256 as nativePbkdf2, type NativePbkdf2} from '../pbkdf2'
 import {pbkdf2Sha256 as webPbkdf2} from '../pbkdf2.web'
+
+// Phones derive through the native crypto module, whose PBKDF2 has node's signature; node's own
+// stands in for it here. The test runner has no native module, so `nativePbkdf2` is the script
+// version that phones fall back to.
+const throughNativeModule = createPbkdf2Sha256(nodePbkdf2 as unknown as NativePbkdf2)
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex')
 const text = (value: string) => new TextEncoder().encode(value)
@@ -11,7 +17,8 @@ const vectors = [
 ]
 
 describe.each([
-  ['native (@noble/hashes)', nativePbkdf2],
+  ['phones, native module', throughNativeModule],
+  ['phones without the native module (@noble/hashes)', nativePbkdf2],
   ['web (WebCrypto)', webPbkdf2],
 ])('pbkdf2Sha256, %s', (_name, pbkdf2) => {
   it.each(vectors)('gives the published digest for $iterations iterations', async ({iterations, length, digest}) => {
@@ -19,8 +26,13 @@ describe.each([
   })
 })
 
-it('both implementations agree at the PIN iteration count', async () => {
+it('every implementation agrees at the PIN iteration count', async () => {
   const salt = Uint8Array.from({length: 16}, (_, i) => i * 7)
-  const [a, b] = await Promise.all([nativePbkdf2(text('0420'), salt, 100_000, 32), webPbkdf2(text('0420'), salt, 100_000, 32)])
-  expect(hex(a)).toBe(hex(b))
+  const derived = await Promise.all([throughNativeModule, nativePbkdf2, webPbkdf2].map(pbkdf2 => pbkdf2(text('0420'), salt, 100_000, 32)))
+  expect(new Set(derived.map(hex)).size).toBe(1)
+})
+
+it('passes a failure of the native module on as a rejection', async () => {
+  const failing: NativePbkdf2 = (_password, _salt, _iterations, _length, _digest, done) => done(new Error('no memory'))
+  await expect(createPbkdf2Sha256(failing)(text('0420'), text('salt'), 1, 32)).rejects.toThrow('no memory')
 })
