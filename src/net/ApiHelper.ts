@@ -12,7 +12,7 @@ export type ApiErrorBody = {errors: {message?: string; extensions?: {code?: stri
 export class RequestFailure extends Error {
   /** HTTP status of the answer; undefined when nothing answered. */
   readonly status?: number
-  /** "ERR_NETWORK" when the server was out of reach, "ECONNABORTED" on time-out, "ERR_BAD_RESPONSE" for 5xx, "ERR_BAD_REQUEST" for other refusals. */
+  /** "ERR_NETWORK" when the server was out of reach or the connection broke off, "ECONNABORTED" on time-out, "ERR_BAD_RESPONSE" for 5xx, "ERR_BAD_REQUEST" for other refusals. */
   readonly code: string
   /** Decoded body of a refused answer (text when it was not JSON). */
   readonly body?: unknown
@@ -90,7 +90,9 @@ export async function ApiHelper<T = unknown>(
     throw new RequestFailure(code, `Request failed with status code ${response.status}`, response.status, data)
   } catch (error) {
     if (error instanceof RequestFailure) throw error
-    throw new RequestFailure('ECONNABORTED', `timeout of ${timeoutMs}ms exceeded`)
+    // The body stopped coming: by the time-out, or because the connection broke off.
+    if (controller.signal.aborted) throw new RequestFailure('ECONNABORTED', `timeout of ${timeoutMs}ms exceeded`)
+    throw new RequestFailure('ERR_NETWORK', 'Network Error')
   } finally {
     clearTimeout(timer)
   }

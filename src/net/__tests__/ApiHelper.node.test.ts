@@ -15,6 +15,13 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({method: req.method, headers: req.headers, body})
       if (req.url === '/slow') return // never answers
+      if (req.url === '/cut' || req.url === '/stall') {
+        // Half of the announced body; then the connection breaks off, or nothing more comes.
+        res.writeHead(200, {'Content-Type': 'application/json', 'Content-Length': '40'})
+        res.write('{"data": {"ok": ')
+        if (req.url === '/cut') setTimeout(() => res.socket?.destroy(), 20)
+        return
+      }
       if (req.url === '/refused') {
         res.writeHead(401, {'Content-Type': 'application/json'})
         res.end(JSON.stringify({errors: [{message: 'Invalid user credentials.', extensions: {code: 'INVALID_CREDENTIALS'}}]}))
@@ -106,5 +113,14 @@ describe('ApiHelper', () => {
     expect(failure).toBeInstanceOf(RequestFailure)
     expect(failure.status).toBeUndefined()
     expect(failure.code).not.toBe('ERR_NETWORK')
+  })
+
+  it.each([
+    {name: 'a connection that breaks off in the body fails as a network failure', path: '/cut', code: 'ERR_NETWORK'},
+    {name: 'a body that stops coming fails by the time-out', path: '/stall', code: 'ECONNABORTED'},
+  ])('$name', async ({path, code}) => {
+    const failure = await ApiHelper('en', `${base}${path}`, 'GET', null, 'tok', 500).catch(e => e)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect(failure).toMatchObject({code, status: undefined})
   })
 })
