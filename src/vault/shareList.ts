@@ -10,7 +10,8 @@ export type AddShareResult = {ok: true; list: ShareEntry[]} | {ok: false; reason
 /** The e-mail check, with the checker's default rules, on the text as typed. */
 export const isShareableEmail = (text: string): boolean => isEmail(text)
 
-const comparable = (address: string) => address.trim().toLowerCase()
+// An entry from a sync or an import may lack its address; it then matches no typed address.
+const comparable = (address: unknown) => (typeof address === 'string' ? address.trim().toLowerCase() : null)
 
 export function addSharedEmail(list: ShareEntry[], text: string, id: string): AddShareResult {
   if (!isShareableEmail(text)) return {ok: false, reason: 'invalid'}

@@ -169,6 +169,15 @@ describe('UpdateItemScreen, the share list', () => {
     ])
   })
 
+  it('adds an address beside an entry that came without one, and keeps that entry', async () => {
+    const addressless = {id: 's0', status: 'published', sort: 0} as ShareEntry
+    const {stored} = await edit(token({shared: [addressless]}))
+    await type('edit-email', 'one@example.com')
+    await press('edit-email-ok')
+    await press('edit-save')
+    expect(stored()!.shared).toEqual([addressless, {id: expect.any(String), status: 'published', sort: 1, shared_user_email: 'one@example.com'}])
+  })
+
   it('removing the middle of three entries renumbers the others 0 and 1', async () => {
     const {stored} = await edit(token({shared: [share('s1', 'a@b.co', 4, 'archived'), share('s2', 'b@b.co', 7), share('s3', 'c@b.co', 9)]}))
     await press('share-remove-s2')
