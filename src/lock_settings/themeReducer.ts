@@ -34,3 +34,5 @@ export const themeReducer = createReducer(initialThemeState, builder =>
 export const selectTheme = (state: RootState) => state.themeReducer
 /** Screens count the theme as light exactly when the background is the palette's white. */
 export const selectIsLightTheme = (state: RootState) => state.themeReducer.colorLight === colors.white
+/** The background of cards and grouped rows on the current theme. */
+export const selectCardColor = (state: RootState) => (selectIsLightTheme(state) ? colors.whiteGroup : colors.grayGroup)

@@ -7,10 +7,10 @@ import {Animated, LayoutAnimation, Pressable, StyleSheet, Switch, Text, View} fr
 import {colors} from '../../common/colors'
 import {useAppSelector} from '../../store/hooks'
 import type {SettingsEntry, SettingsSection} from '../settingsSections'
-import {selectIsLightTheme, selectTheme} from '../themeReducer'
+import {selectCardColor, selectTheme} from '../themeReducer'
 
 export function MenuItemComponent({section}: {section: SettingsSection}) {
-  const isLight = useAppSelector(selectIsLightTheme)
+  const cardColor = useAppSelector(selectCardColor)
   const [isOpen, setIsOpen] = useState(false)
   const turn = useRef(new Animated.Value(0)).current
 
@@ -25,7 +25,7 @@ export function MenuItemComponent({section}: {section: SettingsSection}) {
   return (
     <View
       testID={`settings-card-${section.id}`}
-      style={[styles.card, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}
+      style={[styles.card, {backgroundColor: cardColor}]}
     >
       <Pressable testID={`settings-card-${section.id}-header`} accessibilityRole="button" onPress={() => toggle(!isOpen)} style={styles.header}>
         {section.icon}

@@ -9,7 +9,7 @@ import {colors} from '../../common/colors'
 import {images} from '../../common/images'
 import {useAppSelector} from '../../store/hooks'
 import type {NotificationRecord} from '../notificationRecord'
-import {selectTheme} from '../themeReducer'
+import {selectCardColor, selectTheme} from '../themeReducer'
 
 type Props = {
   item: NotificationRecord
@@ -19,7 +19,8 @@ type Props = {
 }
 
 export function NotificationItem({item, onPress, onDelete}: Props) {
-  const {colorLight, colorDark} = useAppSelector(selectTheme)
+  const {colorDark} = useAppSelector(selectTheme)
+  const cardColor = useAppSelector(selectCardColor)
   const swipeable = useRef<SwipeableMethods>(null)
   const close = useCallback(() => swipeable.current?.close(), [])
   useFocusEffect(close)
@@ -36,7 +37,7 @@ export function NotificationItem({item, onPress, onDelete}: Props) {
         <Pressable
           testID={`notification-${item.id}`}
           onPress={onPress}
-          style={[styles.card, {backgroundColor: colorLight === colors.white ? colors.whiteGroup : colors.grayGroup}]}
+          style={[styles.card, {backgroundColor: cardColor}]}
         >
           <Image source={images.default} style={styles.picture} />
           <View style={styles.column}>

@@ -4,7 +4,7 @@ import {Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
-import {selectIsLightTheme} from '../../lock_settings/themeReducer'
+import {selectCardColor} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {CodeDigits} from './CodeDigits'
 
@@ -22,12 +22,12 @@ const TICK_SIZE = 100
 /** "OTP Copied" over the screen until the user taps outside its box. */
 export const CopiedModal = memo(function CopiedModal({visible, code, color, onClose}: Props) {
   const {t} = useTranslation()
-  const isLight = useAppSelector(selectIsLightTheme)
+  const cardColor = useAppSelector(selectCardColor)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID="copied-backdrop" style={styles.backdrop} onPress={onClose}>
         {/* A tap inside the box is taken here, so only a tap outside closes the dialog. */}
-        <Pressable testID="copied-modal" onPress={keepOpen} style={[styles.box, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+        <Pressable testID="copied-modal" onPress={keepOpen} style={[styles.box, {backgroundColor: cardColor}]}>
           <AnimationPlayer source={lotties.success2} size={TICK_SIZE} loop={false} />
           <CodeDigits testID="copied-code" code={code} color={color} />
           <Text style={styles.text}>{t('OTPCopied')}</Text>

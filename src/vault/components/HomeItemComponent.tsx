@@ -9,7 +9,7 @@ import {Pressable, StyleSheet, View} from 'react-native'
 import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
 import {colors} from '../../common/colors'
 import {SwipeTapGuard} from '../../common/components/SwipeTapGuard'
-import {selectTheme} from '../../lock_settings/themeReducer'
+import {selectCardColor} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
@@ -34,7 +34,7 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
   const dispatch = useAppDispatch()
   const requestSync = useSyncRequest()
   const navigation = useNavigation<HomeStackScreenProps<'HomeScreen'>['navigation']>()
-  const {colorLight} = useAppSelector(selectTheme)
+  const cardColor = useAppSelector(selectCardColor)
   const {confirmAlert} = useServices()
   const {totp, hotp, invalidKey} = useCodeGenerators(item)
   const swipeable = useRef<SwipeableMethods>(null)
@@ -89,7 +89,7 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
     </View>
   )
 
-  const surface = isActive ? colors.mainColor : colorLight === colors.white ? colors.whiteGroup : colors.grayGroup
+  const surface = isActive ? colors.mainColor : cardColor
   return (
     <View testID={`row-${record.id}`} style={styles.outer}>
       <ReanimatedSwipeable ref={swipeable} renderRightActions={renderRightActions} overshootRight={false}>

@@ -1,8 +1,7 @@
 // One row of the add-by-key form: its caption on the left in the theme's text colour, a one-line
 // input taking the rest. The input itself shows no placeholder.
 import {StyleSheet, Text, TextInput, View} from 'react-native'
-import {colors} from '../../common/colors'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectCardColor, selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 
 export type NormalInputCustomProps = {
@@ -18,9 +17,9 @@ export type NormalInputCustomProps = {
 
 export function NormalInputCustom({value, onChange, placeholder, multiline = false, testID}: NormalInputCustomProps) {
   const {colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
+  const cardColor = useAppSelector(selectCardColor)
   return (
-    <View style={[styles.row, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+    <View style={[styles.row, {backgroundColor: cardColor}]}>
       <Text style={[styles.caption, {color: colorDark}]} numberOfLines={1}>
         {placeholder}
       </Text>

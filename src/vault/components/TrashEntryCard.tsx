@@ -3,8 +3,7 @@
 // whatever `show_as` says; a group entry has none.
 import type {ReactNode} from 'react'
 import {StyleSheet, Text, View} from 'react-native'
-import {colors} from '../../common/colors'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectCardColor, selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import type {TokenListEntry} from '../tokenRecord'
 import {TokenIcon} from './TokenIcon'
@@ -13,10 +12,10 @@ type Props = {item: TokenListEntry; trailing?: ReactNode}
 
 export function TrashEntryCard({item, trailing}: Props) {
   const {colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
+  const cardColor = useAppSelector(selectCardColor)
   const title = item.name || ('group_name' in item ? item.group_name : '')
   return (
-    <View style={[styles.card, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+    <View style={[styles.card, {backgroundColor: cardColor}]}>
       {item.icon_url !== null && item.icon_url !== undefined && (
         <TokenIcon testID={`trash-icon-${item.id}`} value={item.icon_url} size={52} />
       )}

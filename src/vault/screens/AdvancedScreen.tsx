@@ -19,10 +19,11 @@ import {
   TOTP,
 } from '../../common/constants'
 import {icons} from '../../common/images'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackParamList, HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {ChevronRow} from '../components/ChevronRow'
+import {FormCard, FormCaption, FormSeparator} from '../components/FormCard'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actSetMethod} from '../tempAdvancedActions'
 
@@ -32,7 +33,6 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
   const draft = useAppSelector(selectTempAdvanced)
   const isHotp = draft.method === HOTP
 
@@ -60,8 +60,8 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
         content={t('advanced')}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.caption, {color: colorDark}]}>{t('tokenSettings').toUpperCase()}</Text>
-        <View style={[styles.card, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+        <FormCaption text={t('tokenSettings')} />
+        <FormCard>
           <View style={styles.methods}>
             {[TOTP, HOTP].map(method => {
               const isChosen = draft.method === method
@@ -82,7 +82,7 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
           </View>
           {settings.map(({caption, value, params}) => (
             <View key={params.type}>
-              <View style={styles.line} />
+              <FormSeparator />
               <ChevronRow
                 testID={`advanced-${params.type}`}
                 caption={caption}
@@ -91,7 +91,7 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
               />
             </View>
           ))}
-        </View>
+        </FormCard>
       </ScrollView>
     </View>
   )
@@ -100,10 +100,7 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
 const styles = StyleSheet.create({
   page: {flex: 1},
   content: {padding: 15, gap: 10},
-  caption: {fontSize: 13, fontFamily: 'Nunito-SemiBold', marginTop: 5, opacity: 0.7},
-  card: {borderRadius: 10, overflow: 'hidden'},
   methods: {flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12, gap: 30},
   method: {flexDirection: 'row', alignItems: 'center', gap: 8},
   methodText: {fontSize: 15, fontFamily: 'Nunito-SemiBold'},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: colors.grayText, marginLeft: 15, opacity: 0.4},
 })

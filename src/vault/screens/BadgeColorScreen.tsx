@@ -7,11 +7,12 @@ import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-n
 import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {isHexColor} from '../colorModel'
 import {CaptionedSliders, ColorPicker, Preview} from '../components/ColorPicker'
+import {FormCard} from '../components/FormCard'
 import {actSelectBadgeColor} from '../tempAdvancedActions'
 
 const HEX_FIELD_MAX_LENGTH = 7
@@ -20,7 +21,6 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
   const [color, setColor] = useState(route.params.itemColor)
   const [isRefused, setRefused] = useState(false)
   const change = (next: string) => {
@@ -53,7 +53,7 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ColorPicker value={color} onComplete={({hex}) => change(hex)} style={{width: Dimensions.get('window').width * 0.75}} sliderThickness={10} thumbSize={25} thumbShape="line">
           <Preview />
-          <View style={[styles.row, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+          <FormCard style={styles.row}>
             <Text style={styles.hexLabel}>Hex</Text>
             <TextInput
               testID="badge-color-hex"
@@ -65,7 +65,7 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
               onChangeText={change}
               style={[styles.hexInput, {color: colorDark}]}
             />
-          </View>
+          </FormCard>
           {isRefused && (
             <Text testID="badge-color-error" accessibilityRole="alert" style={styles.error}>
               {t('invalidHexColor')}

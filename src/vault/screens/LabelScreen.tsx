@@ -6,10 +6,11 @@ import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-n
 import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {CaptionedSliders, ColorPicker} from '../components/ColorPicker'
+import {FormCard} from '../components/FormCard'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actLabelColor, actLabelText} from '../tempAdvancedActions'
 
@@ -19,7 +20,6 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
   const {t} = useTranslation()
   const dispatch = useAppDispatch()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
   const {labelText, labelColor} = useAppSelector(selectTempAdvanced)
   const [color, setColor] = useState(route.params.itemColor)
 
@@ -49,7 +49,7 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
             {labelText.toUpperCase()}
           </Text>
         </View>
-        <View style={[styles.row, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+        <FormCard style={styles.row}>
           <Text style={styles.fieldLabel}>{t('Label')}</Text>
           <TextInput
             testID="label-text"
@@ -60,7 +60,7 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
             onChangeText={text => dispatch(actLabelText(text))}
             style={[styles.input, {color: colorDark}]}
           />
-        </View>
+        </FormCard>
         <ColorPicker
           value={labelColor || colors.mainColor}
           onComplete={({hex}) => setColor(hex)}

@@ -9,7 +9,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectCardColor, selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
@@ -28,7 +28,7 @@ export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGrou
   const {data} = useAppSelector(selectDataTOTP)
   const {groupId, groupName} = useAppSelector(selectTempAdvanced)
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
+  const cardColor = useAppSelector(selectCardColor)
   const [isDialogOpen, setDialogOpen] = useState(false)
   const [typedName, setTypedName] = useState('')
 
@@ -73,7 +73,7 @@ export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGrou
       />
       {groups.length > 0 ? (
         <ScrollView contentContainerStyle={styles.body}>
-          <View testID="group-list" style={[styles.panel, {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}]}>
+          <View testID="group-list" style={[styles.panel, {backgroundColor: cardColor}]}>
             {groups.map(renderItem)}
           </View>
         </ScrollView>

@@ -7,9 +7,10 @@ import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {ALGORITHM, ALGORITHM_HOTP, INITIAL_COUNTER, NUMBER_OF_DIGITS_HOTP, NUMBER_OF_DIGITS_TOTP, REFRESH_TIME} from '../../common/constants'
 import {icons} from '../../common/images'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
+import {FormCard, FormSeparator} from '../components/FormCard'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {
   actChangeAlgorithm,
@@ -33,11 +34,9 @@ export function SelectValueScreen({navigation, route}: HomeStackScreenProps<'Sel
   const {method, data, name, type} = route.params
   const dispatch = useAppDispatch()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
   const initialCounter = useAppSelector(state => selectTempAdvanced(state).initialCounter)
   // Same kind and value: the number 30 matches 30, not the text "30".
   const [marked, setMarked] = useState(() => data.findIndex(entry => entry === method))
-  const cardColor = isLight ? colors.whiteGroup : colors.grayGroup
 
   const handleSelectValue = (value: string | number, valueType: string) => {
     const creator = CREATORS[valueType as keyof typeof CREATORS]
@@ -64,7 +63,7 @@ export function SelectValueScreen({navigation, route}: HomeStackScreenProps<'Sel
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {type === INITIAL_COUNTER ? (
-          <View style={[styles.card, styles.row, {backgroundColor: cardColor}]}>
+          <FormCard style={styles.row}>
             <Text style={styles.counterCaption}>{name}</Text>
             <TextInput
               testID="select-value-counter"
@@ -76,9 +75,9 @@ export function SelectValueScreen({navigation, route}: HomeStackScreenProps<'Sel
               onChangeText={text => handleSelectValue(text, INITIAL_COUNTER)}
               style={[styles.counterInput, {color: colorDark}]}
             />
-          </View>
+          </FormCard>
         ) : (
-          <View style={[styles.card, {backgroundColor: cardColor}]}>
+          <FormCard>
             {data.map((entry, index) => (
               <View key={String(entry)}>
                 <Pressable
@@ -91,10 +90,10 @@ export function SelectValueScreen({navigation, route}: HomeStackScreenProps<'Sel
                   <Text style={[styles.entry, {color: colorDark}]}>{entry}</Text>
                   {index === marked && <MaterialCommunityIcons testID="select-value-mark" name="check-circle" size={22} color={colors.mainColor} />}
                 </Pressable>
-                {index < data.length - 1 && <View style={styles.line} />}
+                {index < data.length - 1 && <FormSeparator />}
               </View>
             ))}
-          </View>
+          </FormCard>
         )}
       </ScrollView>
     </View>
@@ -104,10 +103,8 @@ export function SelectValueScreen({navigation, route}: HomeStackScreenProps<'Sel
 const styles = StyleSheet.create({
   page: {flex: 1},
   content: {padding: 15},
-  card: {borderRadius: 10, overflow: 'hidden'},
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, paddingHorizontal: 15},
   entry: {fontSize: 15, fontFamily: 'Nunito-Regular'},
   counterCaption: {color: colors.grayText, fontSize: 15, fontFamily: 'Nunito-Regular'},
   counterInput: {flex: 1, textAlign: 'right', fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10, marginLeft: 15},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: colors.grayText, marginLeft: 15, opacity: 0.4},
 })

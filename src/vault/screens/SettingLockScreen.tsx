@@ -8,12 +8,13 @@ import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text,
 import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {ChevronRow} from '../components/ChevronRow'
+import {FormCard, FormCaption, FormSeparator} from '../components/FormCard'
 import {NormalInputCustom} from '../components/NormalInputCustom'
 import {TokenIcon} from '../components/TokenIcon'
 import {actAddDataTOTP} from '../dataTOTPActions'
@@ -28,7 +29,6 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
   const requestSync = useSyncRequest()
   const {ids, clock} = useServices()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
   const draft = useAppSelector(selectTempAdvanced)
   const listLength = useAppSelector(state => selectDataTOTP(state).data.length)
   const [name, setName] = useState('')
@@ -38,7 +38,6 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
   const [icon, setIcon] = useState(noIconChoice)
   const [keyError, setKeyError] = useState('')
   const isSaveEnabled = canSaveSecret(name, key)
-  const cardColor = isLight ? colors.whiteGroup : colors.grayGroup
 
   const selectedImg = useCallback((choice: BrandIconChoice) => setIcon(choice), [])
 
@@ -68,12 +67,12 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
       />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.caption, {color: colorDark}]}>{t('tokenInfo').toUpperCase()}</Text>
-          <View style={[styles.card, {backgroundColor: cardColor}]}>
+          <FormCaption text={t('tokenInfo')} />
+          <FormCard>
             <NormalInputCustom testID="add-key-name" type="issuer" placeholder={`${t('serviceName')} *`} value={name} onChange={setName} />
-            <View style={styles.line} />
+            <FormSeparator />
             <NormalInputCustom testID="add-key-info" type="info" placeholder={t('addInfo')} value={info} onChange={setInfo} />
-            <View style={styles.line} />
+            <FormSeparator />
             <NormalInputCustom
               testID="add-key-secret"
               type="key"
@@ -84,17 +83,17 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
                 setKeyError('')
               }}
             />
-          </View>
+          </FormCard>
           {keyError !== '' && (
             <Text testID="add-key-error" accessibilityRole="alert" style={styles.error}>
               {keyError}
             </Text>
           )}
-          <View style={[styles.card, {backgroundColor: cardColor}]}>
+          <FormCard>
             <ChevronRow testID="add-key-advanced" caption={t('advanced')} value={draft.method} onPress={() => navigation.navigate('AdvancedScreen')} />
-          </View>
-          <Text style={[styles.caption, {color: colorDark}]}>{t('options').toUpperCase()}</Text>
-          <View style={[styles.card, {backgroundColor: cardColor}]}>
+          </FormCard>
+          <FormCaption text={t('options')} />
+          <FormCard>
             <View style={styles.preview}>
               <View>
                 <TokenIcon testID="add-key-icon" value={icon.images} size={50} />
@@ -113,27 +112,27 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
               </View>
               <Text style={[styles.previewCaption, {color: colorDark}]}>{t('Brand Icon')}</Text>
             </View>
-            <View style={styles.line} />
+            <FormSeparator />
             <ChevronRow
               testID="add-key-brand-icon"
               caption={t('changeBrandIcon')}
               onPress={() => navigation.navigate('BrandIconScreen', {selectedImg, item: null})}
             />
-            <View style={styles.line} />
+            <FormSeparator />
             <ChevronRow
               testID="add-key-badge-color"
               caption={t('Changebadgecolor')}
               value={<View testID="add-key-badge-swatch" style={[styles.swatch, {backgroundColor: draft.badgeColor}]} />}
               onPress={() => navigation.navigate('BadgeColorScreen', {itemColor: draft.badgeColor})}
             />
-            <View style={styles.line} />
+            <FormSeparator />
             <ChevronRow
               testID="add-key-group"
               caption={t('SelectGroup')}
               value={draft.groupName}
               onPress={() => navigation.navigate('SelectGroupScreen')}
             />
-          </View>
+          </FormCard>
         </ScrollView>
         <Pressable
           testID="add-key-save"
@@ -153,9 +152,6 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
 const styles = StyleSheet.create({
   page: {flex: 1},
   content: {padding: 15, gap: 10},
-  caption: {fontSize: 13, fontFamily: 'Nunito-SemiBold', marginTop: 5, opacity: 0.7},
-  card: {borderRadius: 10, overflow: 'hidden'},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: colors.grayText, marginLeft: 15, opacity: 0.4},
   error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
   preview: {alignItems: 'center', paddingVertical: 15, gap: 6},
   remove: {position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center'},

@@ -10,12 +10,13 @@ import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
 import {showToast} from '../../common/toast'
-import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {ChevronRow} from '../components/ChevronRow'
+import {FormCard, FormCaption, FormSeparator} from '../components/FormCard'
 import {NormalInputCustom} from '../components/NormalInputCustom'
 import {RenderUserToShareComponent} from '../components/RenderUserToShareComponent'
 import {TokenBadge} from '../components/TokenBadge'
@@ -40,7 +41,6 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
   const requestSync = useSyncRequest()
   const {ids} = useServices()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const isLight = useAppSelector(selectIsLightTheme)
   const {badgeColor, labelText, labelColor, showAs, groupName, groupId} = useAppSelector(selectTempAdvanced)
 
   const [name, setName] = useState(item.name ?? '')
@@ -87,7 +87,6 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
   const isIcon = showAs === SHOW_ICON
   const isLabel = showAs === SHOW_LABEL
   const canAddEmail = isShareableEmail(email)
-  const cardColor = isLight ? colors.whiteGroup : colors.grayGroup
 
   return (
     <View testID="edit-screen" style={[styles.page, {backgroundColor: colorLight}]}>
@@ -106,8 +105,8 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
       </View>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.caption, {color: colorDark}]}>{t('tokenInfo').toUpperCase()}</Text>
-          <View style={[styles.card, {backgroundColor: cardColor}]}>
+          <FormCaption text={t('tokenInfo')} />
+          <FormCard>
             <NormalInputCustom
               testID="edit-name"
               type="issuer"
@@ -118,17 +117,17 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
                 setNameError('')
               }}
             />
-            <View style={styles.line} />
+            <FormSeparator />
             <NormalInputCustom testID="edit-info" type="info" placeholder={t('addInfo')} value={info} onChange={setInfo} />
-          </View>
+          </FormCard>
           {nameError !== '' && (
             <Text testID="edit-error" accessibilityRole="alert" style={styles.error}>
               {nameError}
             </Text>
           )}
 
-          <Text style={[styles.caption, {color: colorDark}]}>{t('options').toUpperCase()}</Text>
-          <View style={[styles.card, {backgroundColor: cardColor}]}>
+          <FormCaption text={t('options')} />
+          <FormCard>
             <View style={styles.tiles}>
               <Pressable
                 testID="edit-show-icon"
@@ -167,33 +166,33 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
                 <Text style={[styles.tileText, {color: colorDark}]}>{t('Label')}</Text>
               </Pressable>
             </View>
-            <View style={styles.line} />
+            <FormSeparator />
             <ChevronRow
               testID="edit-brand-icon"
               caption={t('changeBrandIcon')}
               disabled={!isIcon}
               onPress={() => navigation.navigate('BrandIconScreen', {selectedImg, photo})}
             />
-            <View style={styles.line} />
+            <FormSeparator />
             <ChevronRow
               testID="edit-label"
               caption={t('changeLabel')}
               disabled={!isLabel}
               onPress={() => navigation.navigate('LabelScreen', {itemColor: labelColor})}
             />
-            <View style={styles.line} />
+            <FormSeparator />
             <ChevronRow
               testID="edit-badge-color"
               caption={t('Changebadgecolor')}
               value={<View testID="edit-badge-swatch" style={[styles.swatch, {backgroundColor: badgeColor}]} />}
               onPress={() => navigation.navigate('BadgeColorScreen', {itemColor: badgeColor})}
             />
-            <View style={styles.line} />
+            <FormSeparator />
             <ChevronRow testID="edit-group" caption={t('SelectGroup')} value={groupName} onPress={() => navigation.navigate('SelectGroupScreen')} />
-          </View>
+          </FormCard>
 
-          <Text style={[styles.caption, {color: colorDark}]}>{t('share').toUpperCase()}</Text>
-          <View style={[styles.card, {backgroundColor: cardColor}]}>
+          <FormCaption text={t('share')} />
+          <FormCard>
             <View style={styles.emailRow}>
               <TextInput
                 testID="edit-email"
@@ -221,7 +220,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
             </View>
             {shared.length > 0 && (
               <>
-                <View style={styles.line} />
+                <FormSeparator />
                 <ScrollView testID="edit-share-list" style={styles.shareList} nestedScrollEnabled showsVerticalScrollIndicator={false}>
                   {shared.map((entry, index) => (
                     <RenderUserToShareComponent key={entry.id} item={entry} index={index} delShared={removeShared} />
@@ -229,7 +228,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
                 </ScrollView>
               </>
             )}
-          </View>
+          </FormCard>
         </ScrollView>
         <Pressable testID="edit-save" accessibilityRole="button" onPress={handleUpdate} style={styles.save}>
           <Text style={styles.saveText}>{t('save')}</Text>
@@ -254,9 +253,6 @@ const styles = StyleSheet.create({
   page: {flex: 1},
   header: {zIndex: 2},
   content: {padding: 15, gap: 10},
-  caption: {fontSize: 13, fontFamily: 'Nunito-SemiBold', marginTop: 5, opacity: 0.7},
-  card: {borderRadius: 10, overflow: 'hidden'},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: colors.grayText, marginLeft: 15, opacity: 0.4},
   error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
   tiles: {flexDirection: 'row', justifyContent: 'center', gap: 20, paddingVertical: 15},
   tile: {width: 110, height: 110, alignItems: 'center', justifyContent: 'center', gap: 6},
