@@ -2,7 +2,7 @@
 import {CameraView, useCameraPermissions, type BarcodeScanningResult} from 'expo-camera'
 import {useCallback, useEffect} from 'react'
 import type {QrScannerView} from './camera.types'
-import {useLatest} from './useLatest'
+import {useLatest} from '../useLatest'
 
 const QR_ONLY = {barcodeTypes: ['qr' as const]}
 

@@ -6,7 +6,7 @@ import {setZXingModuleOverrides} from 'barcode-detector'
 import {CameraView, type BarcodeScanningResult} from 'expo-camera'
 import {useCallback} from 'react'
 import type {QrScannerView} from './camera.types'
-import {useLatest} from './useLatest'
+import {useLatest} from '../useLatest'
 
 setZXingModuleOverrides({
   locateFile: (path: string, prefix: string) =>
