@@ -2,8 +2,8 @@
 // joins them, after the drawer, once its screens are built).
 import {createStackNavigator} from '@react-navigation/stack'
 import {useState} from 'react'
-import {WebviewScreen} from '../common/components/WebviewScreen'
 import {selectIsFirstOpen} from '../lock_settings/isFirstOpenAppReducer'
+import {WebviewScreen} from '../lock_settings/screens/WebviewScreen'
 import {useAppSelector} from '../store/hooks'
 import {HomeDrawerNavigator} from './HomeDrawerNavigator'
 import {cardOptions, STACK_SCREEN_OPTIONS, WelcomeNavigator} from './stackNavigators'

@@ -2,8 +2,7 @@
 // title centred on the whole bar (it lies under the icons, not between them). Only the icons
 // react to taps.
 import {Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native'
-import {selectTheme} from '../../lock_settings/themeReducer'
-import {useAppSelector} from '../../store/hooks'
+import {useTheme} from '../../store/hooks'
 import {colors} from '../colors'
 import {images} from '../images'
 
@@ -48,7 +47,7 @@ export function HeaderComponent({
   isShadow = false,
   testID = 'header',
 }: HeaderComponentProps) {
-  const {colorLight} = useAppSelector(selectTheme)
+  const {colorLight} = useTheme()
   const showLeft = isLeftIcon && leftIconImage !== undefined
   const showRight = isRightIcon && rightIconImage !== undefined
   return (

@@ -4,7 +4,7 @@ import {act, fireEvent, render, renderHook, screen} from '@testing-library/react
 import type {ReactElement, ReactNode} from 'react'
 import {createFakeConfirmAlert} from '../../common/platform/confirmAlert.fake'
 import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
-import {InfoWebPage} from '../components/InfoWebPage'
+import {WebPageView} from '../../common/components/WebPageScreen'
 import {NotificationItem} from '../components/NotificationItem'
 import {notificationTexts, type NotificationRecord} from '../notificationRecord'
 import {NotificationDetailScreen} from '../screens/NotificationDetailScreen'
@@ -58,7 +58,7 @@ describe('the privacy-policy and terms screens', () => {
     ['a plain http page elsewhere', 'http://terms.example/', null],
     ['another scheme', 'javascript:alert(1)', null],
   ])('opens %s only when it may', async (_name, url, loaded) => {
-    await inStore(<InfoWebPage testID="page" url={url} title="Terms" />)
+    await inStore(<WebPageView testID="page" url={url} title="Terms" />)
     if (loaded === null) expect(screen.getByTestId('page-unavailable')).toBeTruthy()
     else expect(screen.getByTestId('page').props.source).toEqual({uri: loaded})
   })

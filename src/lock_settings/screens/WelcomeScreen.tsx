@@ -8,12 +8,12 @@ import {useTranslation} from 'react-i18next'
 import {Animated, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
+import {WebPageView} from '../../common/components/WebPageScreen'
 import {icons} from '../../common/images'
 import type {WelcomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {FirstSlideComponent} from '../components/FirstSlideComponent'
 import {WelcomeDots} from '../components/Indicator'
-import {InfoWebPage} from '../components/InfoWebPage'
 import {SlideComponent} from '../components/SlideComponent'
 import {infoPages} from '../infoPages'
 import {actIsFirstOpenApp} from '../lockActions'
@@ -91,7 +91,7 @@ export function WelcomeScreen({navigation}: WelcomeStackScreenProps<'WelcomeScre
             <Image source={icons.ic_close} resizeMode="contain" style={styles.closeIcon} />
           </Pressable>
         </View>
-        <InfoWebPage testID="welcome-page" url={shownPage.url} title={title} />
+        <WebPageView testID="welcome-page" url={shownPage.url} title={title} />
       </View>
     )
   }
