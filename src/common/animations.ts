@@ -1,6 +1,6 @@
 // The vector animations screens play, by key: each is a Lottie document (format 5.7) bundled with
-// the app and made by scripts/makeImages.mjs. A screen hands an entry to the animation player
-// together with its size and whether it starts on its own and repeats.
+// the app under src/assets/animations. A screen hands an entry to the animation player together
+// with its size and whether it starts on its own and repeats.
 import type {AnimationObject} from 'lottie-react-native'
 
 export type LottieKey = 'empty' | 'empty2' | 'emptySearch' | 'emptyNoti' | 'slide_1' | 'slide_2' | 'slide_3' | 'success' | 'success2' | 'bio'

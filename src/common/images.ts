@@ -1,4 +1,4 @@
-// The built-in pictures, by key. Files under src/assets/images are made by scripts/makeImages.mjs.
+// The built-in pictures, by key, from the files under src/assets/images.
 // A handle is the bundler's asset id (a number): an image view draws it as it is (`<Image source>`
 // or `BrandImage`), and it is a plain value that a record may hold. Two keys may share one file.
 import type {ImageRequireSource} from 'react-native'

@@ -1,0 +1,27 @@
+// One lint for the app, the browser tests, the scripts and the server: the Expo rules. Layout is
+// Prettier's (.prettierrc.json), so no rule here is about formatting.
+const {defineConfig} = require('eslint/config')
+const expoConfig = require('eslint-config-expo/flat')
+
+module.exports = defineConfig([
+  expoConfig,
+  {ignores: ['dist/*', 'coverage/*', '.expo/*']},
+  {
+    rules: {
+      // These two serve the React Compiler, which the app does not use: they refuse
+      // `useRef(new Animated.Value(0)).current` (React Native's own idiom) and a state change
+      // in answer to an outside event inside an effect.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    files: ['**/__tests__/**', 'e2e/**', 'server/test/**'],
+    rules: {
+      // A test imports the native and the web file of one layer side by side on purpose, and
+      // jest's module registry is reached with require().
+      'import/no-duplicates': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+])
