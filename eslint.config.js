@@ -8,9 +8,10 @@ module.exports = defineConfig([
   {ignores: ['dist/*', 'coverage/*', '.expo/*']},
   {
     rules: {
-      // These two serve the React Compiler, which the app does not use: they refuse
-      // `useRef(new Animated.Value(0)).current` (React Native's own idiom) and a state change
-      // in answer to an outside event inside an effect.
+      // These serve the React Compiler, which the app does not use: they refuse
+      // `useRef(new Animated.Value(0)).current` (React Native's own idiom), a state change in
+      // answer to an outside event inside an effect, and reading the clock in a memo.
+      'react-hooks/purity': 'off',
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
     },

@@ -1,4 +1,4 @@
-// `npm test`: type check, unit tests (jest), server tests and browser tests (node's test runner)
+// `npm test`: type check, lint, unit tests (jest), server tests and browser tests (node's test runner)
 // against a fresh web build. Every stage runs even when an earlier one fails; the last line is the
 // total in the plain form the CI log reader understands, and the exit code is non-zero on any failure.
 import {spawn} from 'node:child_process'
@@ -45,6 +45,9 @@ const testFiles = dir => (existsSync(join(root, dir)) ? readdirSync(join(root, d
 
 const typecheck = await run('type check', 'npm', ['run', '--silent', 'typecheck'])
 if (typecheck.code !== 0) broken = true
+
+const lint = await run('lint', 'npm', ['run', '--silent', 'lint'])
+if (lint.code !== 0) broken = true
 
 record('unit tests', await run('unit tests', bin('jest'), ['--ci']), jestCounts)
 

@@ -1,4 +1,4 @@
-import i18next from 'i18next'
+import {createInstance} from 'i18next'
 import {initReactI18next} from 'react-i18next'
 import {ch} from './ch'
 import {en} from './en'
@@ -6,7 +6,7 @@ import {vi} from './vi'
 
 export type {TranslationKey} from './en'
 
-export const i18n = i18next.createInstance()
+export const i18n = createInstance()
 
 void i18n.use(initReactI18next).init({
   resources: {

@@ -58,6 +58,7 @@ export function useLockGate() {
       mounted.current = false
       cancelAnimationFrame(frame)
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount, on the settings as restored
   }, [])
 
   // Only an entry typed while locked is checked, once per change of the entry: nothing else (a

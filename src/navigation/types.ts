@@ -33,7 +33,7 @@ export type HomeStackParamList = {
   /** `data` receives the key text read from the QR code. */
   CameraKeySecretScreen: {data?: (key: string) => void}
   AdvancedScreen: undefined
-  SelectValueScreen: {method: string | number | null; data: ReadonlyArray<string | number>; name: string; type: string}
+  SelectValueScreen: {method: string | number | null; data: readonly (string | number)[]; name: string; type: string}
   SelectGroupScreen: undefined
   BrandIconScreen: {selectedImg: (choice: BrandIconChoice) => void; photo?: BrandIconChoice; item?: null}
   BadgeColorScreen: {itemColor: string}
@@ -112,6 +112,7 @@ export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = Com
 // `useNavigation()` without a type argument knows the root stack's routes.
 declare global {
   namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the navigation library's declaration merging needs an interface
     interface RootParamList extends RootStackParamList {}
   }
 }

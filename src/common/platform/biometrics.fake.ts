@@ -3,7 +3,7 @@ import type {Biometrics, BiometricResult} from './biometrics.types'
 
 export function createFakeBiometrics({answers = [] as BiometricResult[], canOfferLock = true} = {}) {
   const queue = [...answers]
-  const calls: Array<'enroll' | 'prompt'> = []
+  const calls: ('enroll' | 'prompt')[] = []
   const answer = (kind: 'enroll' | 'prompt') => {
     calls.push(kind)
     return Promise.resolve(queue.shift() ?? 'failure')

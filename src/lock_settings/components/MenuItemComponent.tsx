@@ -19,6 +19,7 @@ export function MenuItemComponent({section}: {section: SettingsSection}) {
     setIsOpen(open)
     Animated.spring(turn, {toValue: open ? 1 : 0, bounciness: 0, useNativeDriver: false}).start()
   }
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- opens once, when the card first shows
   useEffect(() => toggle(true), [])
   const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '90deg']})
 

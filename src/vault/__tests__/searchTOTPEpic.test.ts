@@ -1,5 +1,4 @@
-import {marbles, stateOf} from '../../store/testing'
-import {fakeDeps} from '../../store/testing'
+import {fakeDeps, marbles, stateOf} from '../../store/testing'
 import {actSearchDataSuccessTOTP, actSearchDataTOTP} from '../dataTOTPActions'
 import {searchTOTPEpic} from '../searchTOTPEpic'
 

@@ -126,6 +126,7 @@ export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
         </Pressable>
       ) : null,
     // The language is a dependency so that the link is redrawn in a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
     [archivedCount, language, navigation, t],
   )
 

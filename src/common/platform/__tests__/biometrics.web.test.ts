@@ -16,7 +16,7 @@ function domError(name: string) {
 function fakeBrowser({available = true, verified = true} = {}) {
   const rawId = new Uint8Array([1, 2, 3, 250]).buffer
   const flags = verified ? 0x05 : 0x01
-  const next: Array<(signal: AbortSignal) => Promise<unknown>> = []
+  const next: ((signal: AbortSignal) => Promise<unknown>)[] = []
   const credentials = {
     create: jest.fn(async () => ({rawId, response: {getAuthenticatorData: () => authenticatorData(flags | 0x40)}})),
     get: jest.fn(async ({signal}: {signal: AbortSignal}) =>
