@@ -26,6 +26,10 @@ export const config = {
   privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, `${ownServer}/docs/terms-privacy/privacy-policy`),
   termsUrl: env(process.env.EXPO_PUBLIC_TERMS_URL, `${ownServer}/docs/terms-privacy/terms-of-service`),
   homePageUrl: env(process.env.EXPO_PUBLIC_HOME_PAGE_URL, ''),
+  /** Phones: an address answering the published version as JSON (an app-store lookup); empty: no check. */
+  storeVersionUrl: env(process.env.EXPO_PUBLIC_STORE_VERSION_URL, ''),
+  /** Phones: the store listing that "Update" opens. */
+  storeListingUrl: env(process.env.EXPO_PUBLIC_STORE_LISTING_URL, ''),
   /** Documentation site: the terms and privacy pages of the welcome slides and the settings live under it. */
   docsUrl: env(process.env.EXPO_PUBLIC_DOCS_URL, ownServer),
   /** The maker's older backend, named in the built-in link list only. */

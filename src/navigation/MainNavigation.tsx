@@ -1,31 +1,51 @@
-// The navigation root and the start-up effects that follow the restore: the language check and
-// the automatic theme that follows the system appearance, and the forced sign-out after a refused
-// token refresh.
+// The navigation root and the start-up effects that follow the restore, in this order: the
+// push-device check, the store-version check with its update dialog, the language, the automatic
+// theme that follows the system appearance, and the forced sign-out after a refused token refresh.
 import {NavigationContainer} from '@react-navigation/native'
-import {getLocales} from 'expo-localization'
-import {useEffect, useRef} from 'react'
+import {useEffect, useRef, useState} from 'react'
 import {Appearance, StyleSheet, View} from 'react-native'
 import {SafeAreaProvider, SafeAreaView} from 'react-native-safe-area-context'
 import {useForcedSignOut} from '../account/useForcedSignOut'
+import {usePushDeviceCheck} from '../account/usePushDeviceCheck'
 import {actChangeLanguage, startLanguage} from '../lock_settings/languageActions'
 import {actChangeColorAuto} from '../lock_settings/themeActions'
 import {selectTheme} from '../lock_settings/themeReducer'
 import {useAppDispatch, useAppSelector} from '../store/hooks'
+import {useServices} from '../store/services'
 import {MainNavigator} from './MainNavigator'
+import {UpdateAppModal} from './UpdateAppModal'
 
 export function MainNavigation() {
   const dispatch = useAppDispatch()
+  const {locale, storeVersion} = useServices()
   const isAuto = useAppSelector(state => state.themeReducer.isAuto)
   const persistedLanguage = useAppSelector(state => state.languageReducer.language)
   const {colorLight} = useAppSelector(selectTheme)
   const languageChecked = useRef(false)
+  const [update, setUpdate] = useState({isVisible: false, version: ''})
+
+  usePushDeviceCheck()
+
+  // Once; a failed lookup shows nothing. Once shown, the dialog stays.
+  useEffect(() => {
+    let isCurrent = true
+    storeVersion
+      .lookup()
+      .then(({version, isUpdateNeeded}) => {
+        if (isCurrent && isUpdateNeeded) setUpdate({isVisible: true, version})
+      })
+      .catch(() => undefined)
+    return () => {
+      isCurrent = false
+    }
+  }, [storeVersion])
 
   useEffect(() => {
     // Once after the restore: restoring does not switch the translation instance, which starts in "en".
     if (languageChecked.current) return
     languageChecked.current = true
-    dispatch(actChangeLanguage(startLanguage(persistedLanguage, getLocales()[0]?.languageCode)))
-  }, [dispatch, persistedLanguage])
+    dispatch(actChangeLanguage(startLanguage(persistedLanguage, locale.languageCode())))
+  }, [dispatch, persistedLanguage, locale])
 
   useEffect(() => {
     if (!isAuto) return
@@ -48,6 +68,7 @@ export function MainNavigation() {
         </NavigationContainer>
       </View>
       <SafeAreaView edges={['bottom']} style={[styles.strip, {backgroundColor: colorLight}]} />
+      <UpdateAppModal isVisible={update.isVisible} version={update.version} onUpdate={() => void storeVersion.update()} />
     </SafeAreaProvider>
   )
 }

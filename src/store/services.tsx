@@ -28,6 +28,8 @@ import {picturePicker} from '../common/platform/picturePicker'
 import type {PicturePicker} from '../common/platform/picturePicker.types'
 import {pushMessaging} from '../common/platform/pushMessaging'
 import type {PushMessaging} from '../common/platform/pushMessaging.types'
+import {storeVersion} from '../common/platform/storeVersion'
+import type {StoreVersion} from '../common/platform/storeVersion.types'
 
 export type Services = {
   appState: AppStateSource
@@ -49,9 +51,11 @@ export type Services = {
   picturePicker: PicturePicker
   /** The device's push token, for the app root's device check. */
   pushMessaging: PushMessaging
+  /** The published version, for the update dialog. */
+  storeVersion: StoreVersion
 }
 
-export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging}
+export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging, storeVersion}
 
 const ServicesContext = createContext<Services | null>(null)
 

@@ -20,6 +20,7 @@ import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 import {createFakePicturePicker} from '../common/platform/picturePicker.fake'
 import {createMemoryProtectedStorage} from '../common/platform/protectedStorage.fake'
 import {createFakePushMessaging} from '../common/platform/pushMessaging.fake'
+import {createFakeStoreVersion} from '../common/platform/storeVersion.fake'
 import {ToastHost} from '../common/toast'
 import {createRefreshGate} from '../net/refreshGate'
 import type {EpicDeps} from './epicDeps'
@@ -76,6 +77,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     pbkdf2: pbkdf2Sha256,
     picturePicker: createFakePicturePicker(),
     pushMessaging: createFakePushMessaging(),
+    storeVersion: createFakeStoreVersion(),
     ...overrides,
   }
 }
