@@ -1,6 +1,6 @@
 // What the browser tests do on and read from the app's pages, shared by the test files.
 import assert from 'node:assert/strict'
-import type {Page} from 'playwright-core'
+import type {Locator, Page} from 'playwright-core'
 
 /**
  * Waits for a toast of `kind` on display with exactly `text`. The host holds no toast between
@@ -16,9 +16,12 @@ export async function expectToast(page: Page, kind: 'success' | 'error', text: s
 export const shownIds = (page: Page) =>
   page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
 
-/** Drags the element from its right part towards the left to uncover its swipe actions. */
-export async function swipeOpen(page: Page, testID: string) {
-  const box = (await page.getByTestId(testID).boundingBox())!
+/**
+ * Drags the element from its right part towards the left to uncover its swipe actions; `within`
+ * names the screen to look in when screens kept mounted below it hold the same element.
+ */
+export async function swipeOpen(page: Page, testID: string, within: Page | Locator = page) {
+  const box = (await within.getByTestId(testID).boundingBox())!
   const y = box.y + box.height / 2
   const x = box.x + box.width - 20
   await page.mouse.move(x, y)
