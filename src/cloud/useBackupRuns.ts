@@ -34,7 +34,7 @@ export function useLockSuppression() {
 }
 
 /** A run at a time: `isRunning` drives the OK button, and a second start while busy does nothing. */
-function useSingleRun() {
+export function useSingleRun() {
   const busy = useRef(false)
   const mounted = useRef(true)
   const [isRunning, setRunning] = useState(false)
@@ -115,21 +115,29 @@ export function useChooseBackupFile() {
  * "Success"); while signed in the merged list is then written to the account. Rejects, with the
  * list untouched, when the backup does not read under the passphrase.
  */
-export function useRestoreBackup() {
+export function useStoreRestoredList() {
   const store = useStore<RootState>()
   const dispatch = useAppDispatch()
   const {ids} = useServices()
   const requestSync = useSyncRequest()
+  return useCallback(
+    async (file: unknown, passphrase: string, url: string) => {
+      const merged = await mergeBackupInto(store.getState().dataTOTPReducer.data, file, passphrase, ids.newId)
+      dispatch(actImportOTP(merged, url))
+      // Written at once, so the next read of the account's copy cannot drop what came in.
+      requestSync('withProfile')
+    },
+    [dispatch, ids, requestSync, store],
+  )
+}
+
+/** The import's OK: one merge at a time. */
+export function useRestoreBackup() {
+  const storeRestoredList = useStoreRestoredList()
   const {isRunning, run} = useSingleRun()
   const restore = useCallback(
-    (file: unknown, passphrase: string, url: string) =>
-      run(async () => {
-        const merged = await mergeBackupInto(store.getState().dataTOTPReducer.data, file, passphrase, ids.newId)
-        dispatch(actImportOTP(merged, url))
-        // Written at once, so the next read of the account's copy cannot drop what came in.
-        requestSync('withProfile')
-      }, undefined),
-    [dispatch, ids, requestSync, run, store],
+    (file: unknown, passphrase: string, url: string) => run(() => storeRestoredList(file, passphrase, url), undefined),
+    [run, storeRestoredList],
   )
   return {isRunning, restore}
 }

@@ -7,6 +7,8 @@ import {InputCodeForgotPasswordComponent} from '../account/screens/InputCodeForg
 import {InputOTPScreen} from '../account/screens/InputOTPScreen'
 import {ExportFileScreen} from '../cloud/screens/ExportFileScreen'
 import {ImportFileScreen} from '../cloud/screens/ImportFileScreen'
+import {ReadFileFromCloudScreen} from '../cloud/screens/ReadFileFromCloudScreen'
+import {SyncToCloudScreen} from '../cloud/screens/SyncToCloudScreen'
 import {ChangePinCodeScreen} from '../lock_settings/screens/ChangePinCodeScreen'
 import {InputNewPinCodeScreen} from '../lock_settings/screens/InputNewPinCodeScreen'
 import {NotificationDetailScreen} from '../lock_settings/screens/NotificationDetailScreen'
@@ -102,6 +104,8 @@ export function SettingStackNavigator() {
       <Setting.Screen name="TurnOffPinCodeScreen" component={TurnOffPinCodeScreen} options={cardOptions} />
       <Setting.Screen name="ExportFileScreen" component={ExportFileScreen} />
       <Setting.Screen name="ImportFileScreen" component={ImportFileScreen} />
+      <Setting.Screen name="SyncToCloudScreen" component={SyncToCloudScreen} />
+      <Setting.Screen name="ReadFileFromCloudScreen" component={ReadFileFromCloudScreen} />
       <Setting.Screen name="HistoryScreen" component={HistoryScreen} />
       <Setting.Screen name="TermsOfServiceScreen" component={TermsOfServiceScreen} />
       <Setting.Screen name="PolicyScreen" component={PolicyScreen} />

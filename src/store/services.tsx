@@ -20,6 +20,8 @@ import {externalLinks} from '../common/platform/externalLinks'
 import type {ExternalLinks} from '../common/platform/externalLinks.types'
 import {haptics} from '../common/platform/haptics'
 import type {Haptics} from '../common/platform/haptics.types'
+import {icloudContainer} from '../common/platform/icloudContainer'
+import type {IcloudContainer} from '../common/platform/icloudContainer.types'
 import {ids} from '../common/platform/ids'
 import type {Ids} from '../common/platform/ids.types'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
@@ -42,6 +44,8 @@ export type Services = {
   /** Addresses opened in the system's browser. */
   externalLinks: ExternalLinks
   haptics: Haptics
+  /** The iCloud backups' container (iOS only). */
+  icloudContainer: IcloudContainer
   ids: Ids
   /** The device's preferred language and region. */
   locale: DeviceLocale
@@ -55,7 +59,7 @@ export type Services = {
   storeVersion: StoreVersion
 }
 
-export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging, storeVersion}
+export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging, storeVersion}
 
 const ServicesContext = createContext<Services | null>(null)
 

@@ -15,6 +15,7 @@ import {createFakeConfirmAlert} from '../common/platform/confirmAlert.fake'
 import {createFixedDeviceLocale} from '../common/platform/deviceLocale.fake'
 import {createRecordingExternalLinks} from '../common/platform/externalLinks.fake'
 import {createFakeHaptics} from '../common/platform/haptics.fake'
+import {createMemoryIcloudContainer} from '../common/platform/icloudContainer.fake'
 import {createSequentialIds} from '../common/platform/ids.fake'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 import {createFakePicturePicker} from '../common/platform/picturePicker.fake'
@@ -72,6 +73,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     confirmAlert: createFakeConfirmAlert(),
     externalLinks: createRecordingExternalLinks(),
     haptics: createFakeHaptics(),
+    icloudContainer: createMemoryIcloudContainer().container,
     ids: createSequentialIds(),
     locale: createFixedDeviceLocale(),
     pbkdf2: pbkdf2Sha256,

@@ -6,13 +6,24 @@ import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
+import {useServices} from '../../store/services'
 
-export type BackupRoute = 'ExportFileScreen' | 'ImportFileScreen'
+export type BackupRoute = 'ExportFileScreen' | 'ImportFileScreen' | 'SyncToCloudScreen' | 'ReadFileFromCloudScreen'
 type Row = {testID: string; label: string; route: BackupRoute}
 
 export function BackupRowsComponent({onOpen}: {onOpen: (route: BackupRoute) => void}) {
   const {t} = useTranslation()
   const {colorDark} = useAppSelector(selectTheme)
+  const {icloudContainer} = useServices()
+  const cloudRows: Row[] = [
+    // iCloud is offered only where the platform has it (iOS).
+    ...(icloudContainer.isOffered
+      ? ([
+          {testID: 'backup-row-icloud-sync', label: `${t('syncTo')} iCloud`, route: 'SyncToCloudScreen'},
+          {testID: 'backup-row-icloud-recover', label: `${t('recoverFrom')} iCloud`, route: 'ReadFileFromCloudScreen'},
+        ] as const)
+      : []),
+  ]
   const groups: {caption: string; rows: Row[]}[] = [
     {
       caption: t('byFile'),
@@ -21,6 +32,7 @@ export function BackupRowsComponent({onOpen}: {onOpen: (route: BackupRoute) => v
         {testID: 'backup-row-import', label: t('ImportFile'), route: 'ImportFileScreen'},
       ],
     },
+    ...(cloudRows.length > 0 ? [{caption: t('byCloud'), rows: cloudRows}] : []),
   ]
   return (
     <View testID="backup-rows">
