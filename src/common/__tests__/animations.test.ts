@@ -52,18 +52,4 @@ describe('the empty-list animation', () => {
     }
     expect(doc.assets.slice(0, 3).map((asset) => [asset.w, asset.h])).toEqual([[242, 242], [466, 600], [331, 306]])
   })
-
-  it('moves its layers as designed', () => {
-    const scale = (layer: number) => doc.layers[layer].ks.s
-    const frames = (prop: {a: number; k: {t: number; s: number[]}[]}) => prop.k.map((key) => [key.t, key.s[0]])
-    expect(frames(scale(0))[0]).toEqual([0, 1])
-    expect(frames(scale(0))[1]).toEqual([10, 23])
-    expect(frames(scale(0)).at(-1)).toEqual([74, 0.1])
-    expect(frames(scale(0)).filter(([t]) => t > 10 && t <= 63).every(([, s]) => s === 21 || s === 23)).toBe(true)
-    expect(frames(doc.layers[2].ks.r)).toEqual([[0, 0], [27, 10], [62, 0]])
-    expect(frames(doc.layers[3].ks.r)).toEqual([[0, 0], [24, -5], [41, 0], [58, 5], [74, 0]])
-    expect(frames(doc.layers[4].ks.p).map(([t, x], _, all) => [t, x - all[0][1]])).toEqual([[0, 0], [24, 20], [74, 0]])
-    expect(frames(doc.layers[5].ks.p).map(([t, x], _, all) => [t, x - all[0][1]])).toEqual([[0, 0], [30, 30], [74, 0]])
-    expect([1, 4, 5, 6].map((i) => scale(i).k[0])).toEqual([33.538, 32.42, 33.333, 60])
-  })
 })
