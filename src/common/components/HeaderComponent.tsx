@@ -4,7 +4,7 @@
 import {Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native'
 import {useTheme} from '../../store/hooks'
 import {colors} from '../colors'
-import {images} from '../images'
+import {icons, images} from '../images'
 
 export type HeaderComponentProps = {
   /** The bar is half of this high. */
@@ -101,3 +101,13 @@ const styles = StyleSheet.create({
   logo: {width: '60%', height: '60%'},
   title: {fontSize: 18, fontFamily: 'Nunito-SemiBold', color: colors.mainColor},
 })
+
+type BackHeaderProps = Omit<HeaderComponentProps, 'isLeftIcon' | 'leftIconImage' | 'sizeLeftIconImage' | 'handleLeftIconImage' | 'isContent' | 'content'> & {
+  title: string
+  onBack: () => void
+}
+
+/** The bar of a screen reached from another: a back arrow on the left and the screen's title. */
+export function BackHeader({title, onBack, ...bar}: BackHeaderProps) {
+  return <HeaderComponent {...bar} isLeftIcon leftIconImage={icons.ic_back} sizeLeftIconImage={30} handleLeftIconImage={onBack} isContent content={title} />
+}

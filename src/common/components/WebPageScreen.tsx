@@ -9,9 +9,8 @@ import {webPageAddress} from '../../net/webPageAddress'
 import {useTheme} from '../../store/hooks'
 import {colors} from '../colors'
 import {config} from '../config'
-import {icons} from '../images'
 import {WebPage} from '../platform/webPage'
-import {HeaderComponent} from './HeaderComponent'
+import {BackHeader} from './HeaderComponent'
 
 type PageProps = {url: string | undefined; title: string; testID: string; homePage?: string}
 
@@ -34,7 +33,7 @@ export function WebPageScreen({onBack, testID, ...page}: Omit<PageProps, 'testID
   const {colorLight} = useTheme()
   return (
     <View testID={testID} style={[styles.screen, {backgroundColor: colorLight}]}>
-      <HeaderComponent headerHeight={120} isLeftIcon leftIconImage={icons.ic_back} sizeLeftIconImage={30} handleLeftIconImage={onBack} isContent content={page.title} isShadow />
+      <BackHeader title={page.title} onBack={onBack} isShadow />
       <WebPageView {...page} testID={`${testID}-page`} />
     </View>
   )

@@ -1,8 +1,7 @@
 import {useTranslation} from 'react-i18next'
 import {ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppSelector} from '../../store/hooks'
 import {notificationTexts} from '../notificationRecord'
@@ -14,16 +13,7 @@ export function NotificationDetailScreen({navigation, route}: HomeStackScreenPro
   const {title, desc} = notificationTexts(route.params?.item)
   return (
     <View testID="notification-detail-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        headerHeight={120}
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('notifications')}
-        isShadow
-      />
+      <BackHeader title={t('notifications')} onBack={() => navigation.goBack()} isShadow />
       <ScrollView contentContainerStyle={styles.content}>
         <Text testID="notification-detail-title" style={styles.title}>
           {title}

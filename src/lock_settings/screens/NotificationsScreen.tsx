@@ -3,8 +3,7 @@
 import {useTranslation} from 'react-i18next'
 import {FlatList, StyleSheet, Text, View} from 'react-native'
 import {lotties} from '../../common/animations'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppSelector} from '../../store/hooks'
@@ -19,16 +18,7 @@ export function NotificationsScreen({navigation}: HomeStackScreenProps<'Notifica
 
   return (
     <View testID="notifications-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        headerHeight={120}
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('notifications')}
-        isShadow
-      />
+      <BackHeader title={t('notifications')} onBack={() => navigation.goBack()} isShadow />
       <FlatList
         data={records}
         keyExtractor={(_item, index) => String(index)}

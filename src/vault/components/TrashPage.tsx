@@ -4,8 +4,7 @@ import {useTranslation} from 'react-i18next'
 import {FlatList, StyleSheet, View, type ImageSourcePropType, type ListRenderItem} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
 import {lotties} from '../../common/animations'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
@@ -26,19 +25,14 @@ export function TrashPage({testID, trash, renderItem, onBack, headerRight}: Prop
   const {colorLight} = useAppSelector(selectTheme)
   return (
     <SafeAreaView testID={testID} style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
+      <BackHeader
+        title={t('Trash')}
+        onBack={onBack}
         testID={`${testID}-header`}
-        headerHeight={120}
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={onBack}
         isRightIcon={headerRight !== undefined}
         rightIconImage={headerRight?.image}
         sizeRightIconImage={30}
         handleRightIconImage={headerRight?.onPress}
-        isContent
-        content={t('Trash')}
         isShadow
       />
       {trash.length > 0 ? (

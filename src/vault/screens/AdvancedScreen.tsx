@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useTranslation} from 'react-i18next'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {
   ALGORITHM,
   ALGORITHM_HOTP,
@@ -18,7 +18,6 @@ import {
   refreshTimeArray,
   TOTP,
 } from '../../common/constants'
-import {icons} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackParamList, HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
@@ -50,15 +49,7 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
 
   return (
     <View testID="advanced-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        testID="advanced-header"
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('advanced')}
-      />
+      <BackHeader title={t('advanced')} onBack={() => navigation.goBack()} testID="advanced-header" />
       <ScrollView contentContainerStyle={styles.content}>
         <FormCaption text={t('tokenSettings')} />
         <FormCard>

@@ -5,7 +5,7 @@ import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
@@ -35,16 +35,11 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
 
   return (
     <View testID="badge-color-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
+      <BackHeader
+        title={t('selectColor')}
+        onBack={() => navigation.goBack()}
         testID="badge-color-header"
-        headerHeight={120}
         isShadow
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('selectColor')}
         isRightIcon
         rightIconImage={icons.ic_check}
         sizeRightIconImage={30}

@@ -8,9 +8,8 @@ import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextI
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
 import {BrandImage} from '../../common/components/BrandImage'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {dataIconsSocial} from '../../common/constants'
-import {icons} from '../../common/images'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import {checkPlatformMacOS} from '../../common/utils/layout'
 import {selectTheme} from '../../lock_settings/themeReducer'
@@ -75,16 +74,7 @@ export function BrandIconScreen({navigation, route}: HomeStackScreenProps<'Brand
 
   return (
     <View testID="brand-icon-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        testID="brand-icon-header"
-        headerHeight={120}
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('changeBrandIcon')}
-      />
+      <BackHeader title={t('changeBrandIcon')} onBack={() => navigation.goBack()} testID="brand-icon-header" />
       <View style={styles.searchBar}>
         <MaterialCommunityIcons name="magnify" size={22} color={colors.grayText} />
         <TextInput

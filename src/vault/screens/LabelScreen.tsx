@@ -4,7 +4,7 @@ import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
@@ -25,16 +25,11 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
 
   return (
     <View testID="label-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
+      <BackHeader
+        title={t('Label')}
+        onBack={() => navigation.goBack()}
         testID="label-header"
-        headerHeight={120}
         isShadow
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('Label')}
         isRightIcon
         rightIconImage={icons.ic_check}
         sizeRightIconImage={30}

@@ -7,7 +7,7 @@ import {useTranslation} from 'react-i18next'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
 import {selectCardColor, selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
@@ -56,15 +56,10 @@ export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGrou
 
   return (
     <SafeAreaView testID="select-group-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
+      <BackHeader
+        title={t('SelectGroup')}
+        onBack={() => navigation.goBack()}
         testID="select-group-header"
-        headerHeight={120}
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('SelectGroup')}
         isRightIcon
         rightIconImage={icons.ic_plus}
         sizeRightIconImage={30}

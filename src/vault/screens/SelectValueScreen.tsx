@@ -4,9 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {ALGORITHM, ALGORITHM_HOTP, INITIAL_COUNTER, NUMBER_OF_DIGITS_HOTP, NUMBER_OF_DIGITS_TOTP, REFRESH_TIME} from '../../common/constants'
-import {icons} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
@@ -52,15 +51,7 @@ export function SelectValueScreen({navigation, route}: HomeStackScreenProps<'Sel
 
   return (
     <View testID="select-value-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        testID="select-value-header"
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={name}
-      />
+      <BackHeader title={name} onBack={() => navigation.goBack()} testID="select-value-header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {type === INITIAL_COUNTER ? (
           <FormCard style={styles.row}>

@@ -6,8 +6,7 @@ import {useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
@@ -55,16 +54,7 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
 
   return (
     <View testID="add-key-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        testID="add-key-header"
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('addANewToken')}
-        isShadow
-      />
+      <BackHeader title={t('addANewToken')} onBack={() => navigation.goBack()} testID="add-key-header" isShadow />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FormCaption text={t('tokenInfo')} />

@@ -7,8 +7,7 @@ import {useCallback, useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {showToast} from '../../common/toast'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
@@ -91,17 +90,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
   return (
     <View testID="edit-screen" style={[styles.page, {backgroundColor: colorLight}]}>
       <View style={styles.header}>
-        <HeaderComponent
-          testID="edit-header"
-          headerHeight={120}
-          isLeftIcon
-          leftIconImage={icons.ic_back}
-          sizeLeftIconImage={30}
-          handleLeftIconImage={() => navigation.goBack()}
-          isContent
-          content={t('edit')}
-          isShadow
-        />
+        <BackHeader title={t('edit')} onBack={() => navigation.goBack()} testID="edit-header" isShadow />
       </View>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
