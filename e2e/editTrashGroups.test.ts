@@ -38,8 +38,8 @@ async function reload(page: Page) {
 describe('editing, the trash and groups', () => {
   const suite = appAndBrowserForSuite()
 
-  async function openHome(tokens: SeedToken[]) {
-    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
+  async function openHome(tokens: SeedToken[], viewport = {width: 420, height: 860}) {
+    const context = await suite.browser.newContext({locale: 'en-US', viewport})
     await seedTokens(context, suite.app.url, tokens)
     const page = await context.newPage()
     const problems = watchPage(page, suite.app.url)
@@ -125,6 +125,23 @@ describe('editing, the trash and groups', () => {
     await page.getByTestId('history-screen-header-left').click()
     await page.getByTestId('trash-screen-header-left').click()
     assert.match((await page.getByTestId('home-trash-link').textContent()) ?? '', /View tokens in trash \(2\)$/)
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('the counting trash goes back to the trash, and Settings in the drawer opens the settings screen after it', async () => {
+    const archived = seedToken(1, {status: 'archived', date_updated: new Date(Date.now() - 86_400_000).toISOString()})
+    // Wide: the drawer stands beside the screens.
+    const {context, page, problems} = await openHome([seedToken(2), archived], {width: 1280, height: 800})
+    await page.getByTestId('home-trash-link').click()
+    await page.getByTestId('trash-screen-header-right').click()
+    await page.getByTestId('history-screen').getByTestId(`trash-row-${archived.id}`).waitFor()
+    await page.getByTestId('history-screen-header-left').click()
+    await page.getByTestId('history-screen').waitFor({state: 'detached'})
+    assert.ok(await page.getByTestId('trash-screen').isVisible())
+    await page.getByTestId('drawer-row-SettingStackNavigator').click()
+    await page.getByTestId('settings-screen').waitFor()
+    assert.equal(await page.getByTestId('history-screen').count(), 0)
     assert.deepEqual(problems, [])
     await context.close()
   })

@@ -86,6 +86,7 @@ export function HomeStackNavigator() {
       <Home.Screen name="NotificationDetailScreen" component={NotificationDetailScreen} />
       <Home.Screen name="LabelScreen" component={LabelScreen} />
       <Home.Screen name="TrashTokensScreen" component={TrashTokensScreen} />
+      <Home.Screen name="HistoryScreen" component={HistoryScreen} />
     </Home.Navigator>
   )
 }

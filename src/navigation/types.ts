@@ -41,6 +41,11 @@ export type HomeStackParamList = {
   NotificationDetailScreen: {item: unknown}
   LabelScreen: {itemColor: string}
   TrashTokensScreen: undefined
+  /**
+   * The trash that counts down, opened from the trash above it. Here it never stands in for the
+   * settings stack, which registers it too.
+   */
+  HistoryScreen: undefined
 }
 
 /** The picture choice of a token, with the id that marks it on the icon screen. */
@@ -98,6 +103,7 @@ type InDrawerStack<L extends ParamListBase, T extends keyof L & string> = Compos
 export type HomeStackScreenProps<T extends keyof HomeStackParamList> = InDrawerStack<HomeStackParamList, T>
 export type ShareWithMeScreenProps<T extends keyof ShareWithMeStackParamList> = InDrawerStack<ShareWithMeStackParamList, T>
 export type SettingStackScreenProps<T extends keyof SettingStackParamList> = InDrawerStack<SettingStackParamList, T>
+export type HistoryScreenProps = HomeStackScreenProps<'HistoryScreen'> | SettingStackScreenProps<'HistoryScreen'>
 export type AuthStackScreenProps<T extends keyof AuthStackParamList> = InDrawerStack<AuthStackParamList, T>
 
 export type WelcomeStackScreenProps<T extends keyof WelcomeStackParamList> = CompositeScreenProps<

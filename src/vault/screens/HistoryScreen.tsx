@@ -5,7 +5,7 @@
 import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useMemo} from 'react'
 import type {ListRenderItem} from 'react-native'
-import type {SettingStackScreenProps} from '../../navigation/types'
+import type {HistoryScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
@@ -16,7 +16,7 @@ import {selectDataTOTP} from '../dataTOTPReducer'
 import type {TokenListEntry} from '../tokenRecord'
 import {checkRenderArchived, dueForRemoval} from '../trashList'
 
-export function HistoryScreen({navigation}: SettingStackScreenProps<'HistoryScreen'>) {
+export function HistoryScreen({navigation}: HistoryScreenProps) {
   const dispatch = useAppDispatch()
   const requestSync = useSyncRequest()
   const {clock} = useServices()

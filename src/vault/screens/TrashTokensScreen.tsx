@@ -23,7 +23,9 @@ export function TrashTokensScreen({navigation}: HomeStackScreenProps<'TrashToken
       onBack={() => navigation.goBack()}
       headerRight={{
         image: icons.ic_delete_all,
-        onPress: () => navigation.navigate('SettingStackNavigator', {screen: 'HistoryScreen'}),
+        // Above this screen in the home stack: opened in the settings stack, it would become that
+        // stack's first screen, and the drawer's Settings would lead to it from then on.
+        onPress: () => navigation.navigate('HistoryScreen'),
       }}
     />
   )
