@@ -1,6 +1,6 @@
 // Entry: load the root view (and with it the translations, utilities and the store), install
 // gestures and secure random bytes, set the background push handler, register the root view.
-import 'react-native-gesture-handler'
+import './src/app/installGestures'
 import {registerRootComponent} from 'expo'
 import {AppRegistry} from 'react-native'
 import {App} from './src/app/App'

@@ -3,8 +3,6 @@
 import {useFonts} from 'expo-font'
 import {useEffect} from 'react'
 import {I18nextProvider} from 'react-i18next'
-import {StyleSheet} from 'react-native'
-import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {Provider} from 'react-redux'
 import {PersistGate} from 'redux-persist/integration/react'
 import {hideLaunchScreen} from '../common/platform/launchScreen'
@@ -15,6 +13,7 @@ import {MainNavigation} from '../navigation/MainNavigation'
 import {appServices, ServicesProvider} from '../store/services'
 import {persistor, store} from '../store/store'
 import {configPushNotification} from './configPushNotification'
+import {GestureRoot} from './GestureRoot'
 import {APP_FONTS} from './fonts'
 import {StorageProblemNotice, watchUnreadableEntries} from './StorageProblemNotice'
 
@@ -33,9 +32,9 @@ export function App() {
       <ServicesProvider services={appServices}>
         <I18nextProvider i18n={i18n}>
           <PersistGate persistor={persistor} loading={null}>
-            <GestureHandlerRootView style={styles.root}>
+            <GestureRoot>
               <MainNavigation />
-            </GestureHandlerRootView>
+            </GestureRoot>
             <ToastHost />
             <StorageProblemNotice />
           </PersistGate>
@@ -45,4 +44,3 @@ export function App() {
   )
 }
 
-const styles = StyleSheet.create({root: {flex: 1}})

@@ -1,13 +1,8 @@
-// The draggable list of the app, over react-native-draggable-flatlist (which also drags with a
-// mouse on the web).
+// The draggable list of phones, over react-native-draggable-flatlist (the web has its own).
 import {useCallback} from 'react'
 import {StyleSheet} from 'react-native'
 import DraggableFlatList, {type RenderItemParams} from 'react-native-draggable-flatlist'
-import type {DraggableListProps} from './draggableList.types'
-
-const INITIAL_ROWS = 12
-const ROWS_PER_BATCH = 8
-const WINDOW_SCREENS = 5
+import {INITIAL_ROWS, ROWS_PER_BATCH, WINDOW_SCREENS, type DraggableListProps} from './draggableList.types'
 
 export function DraggableList<T>({data, keyExtractor, renderItem, onDragEnd, onScrollOffsetChange, ...rest}: DraggableListProps<T>) {
   const render = useCallback(
@@ -26,8 +21,6 @@ export function DraggableList<T>({data, keyExtractor, renderItem, onDragEnd, onS
       onScrollOffsetChange={onScrollOffsetChange}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      // Rows hold live codes that refresh every frame, so only about five screens of them are
-      // kept drawn around the visible part, however long the list.
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}

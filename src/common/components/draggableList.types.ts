@@ -18,3 +18,9 @@ export type DraggableListProps<T> = {
   ListEmptyComponent?: ReactElement | null
   testID?: string
 }
+
+// Rows hold live codes that refresh every frame, so only about five screens of them are kept
+// drawn around the visible part, however long the list.
+export const INITIAL_ROWS = 12
+export const ROWS_PER_BATCH = 8
+export const WINDOW_SCREENS = 5

@@ -4,9 +4,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useRef} from 'react'
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native'
-import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
 import {colors} from '../../common/colors'
 import {images} from '../../common/images'
+import {SwipeRow} from '../../common/components/SwipeRow'
+import type {SwipeRowMethods} from '../../common/components/swipeRow.types'
 import {useAppSelector} from '../../store/hooks'
 import type {NotificationRecord} from '../notificationRecord'
 import {selectCardColor, selectTheme} from '../themeReducer'
@@ -21,7 +22,7 @@ type Props = {
 export function NotificationItem({item, onPress, onDelete}: Props) {
   const {colorDark} = useAppSelector(selectTheme)
   const cardColor = useAppSelector(selectCardColor)
-  const swipeable = useRef<SwipeableMethods>(null)
+  const swipeable = useRef<SwipeRowMethods>(null)
   const close = useCallback(() => swipeable.current?.close(), [])
   useFocusEffect(close)
 
@@ -33,7 +34,7 @@ export function NotificationItem({item, onPress, onDelete}: Props) {
 
   return (
     <View style={styles.outer}>
-      <ReanimatedSwipeable ref={swipeable} renderRightActions={renderRightActions} overshootRight={false}>
+      <SwipeRow ref={swipeable} renderRightActions={renderRightActions}>
         <Pressable
           testID={`notification-${item.id}`}
           onPress={onPress}
@@ -57,7 +58,7 @@ export function NotificationItem({item, onPress, onDelete}: Props) {
             </View>
           </View>
         </Pressable>
-      </ReanimatedSwipeable>
+      </SwipeRow>
     </View>
   )
 }

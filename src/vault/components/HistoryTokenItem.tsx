@@ -5,7 +5,8 @@ import {useFocusEffect} from '@react-navigation/native'
 import {memo, useCallback, useRef} from 'react'
 import {useTranslation} from 'react-i18next'
 import {StyleSheet, Text, View} from 'react-native'
-import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
+import {SwipeRow} from '../../common/components/SwipeRow'
+import type {SwipeRowMethods} from '../../common/components/swipeRow.types'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
@@ -22,7 +23,7 @@ function HistoryTokenItemView({item}: {item: TokenListEntry}) {
   const requestSync = useSyncRequest()
   const {colorDark} = useAppSelector(selectTheme)
   const {confirmAlert, clock} = useServices()
-  const swipeable = useRef<SwipeableMethods>(null)
+  const swipeable = useRef<SwipeRowMethods>(null)
   // A row left open closes, with its animation, when the screen shows again.
   useFocusEffect(useCallback(() => swipeable.current?.close(), []))
 
@@ -53,9 +54,8 @@ function HistoryTokenItemView({item}: {item: TokenListEntry}) {
     )
   return (
     <View testID={`trash-row-${item.id}`} style={trashRowStyles.outer}>
-      <ReanimatedSwipeable
+      <SwipeRow
         ref={swipeable}
-        overshootRight={false}
         renderRightActions={() => (
           <View style={trashRowStyles.actions}>
             <TrashRowButton kind="delete" testID={`trash-delete-${item.id}`} onPress={alertDelete} />
@@ -64,7 +64,7 @@ function HistoryTokenItemView({item}: {item: TokenListEntry}) {
         )}
       >
         <TrashEntryCard item={item} trailing={countdown} />
-      </ReanimatedSwipeable>
+      </SwipeRow>
     </View>
   )
 }

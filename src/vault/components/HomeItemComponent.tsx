@@ -6,9 +6,10 @@ import {useFocusEffect, useNavigation} from '@react-navigation/native'
 import {memo, useCallback, useRef} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Pressable, StyleSheet, View} from 'react-native'
-import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
 import {colors} from '../../common/colors'
 import {SwipeTapGuard} from '../../common/components/SwipeTapGuard'
+import {SwipeRow} from '../../common/components/SwipeRow'
+import type {SwipeRowMethods} from '../../common/components/swipeRow.types'
 import {selectCardColor} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
@@ -37,7 +38,7 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
   const cardColor = useAppSelector(selectCardColor)
   const {confirmAlert} = useServices()
   const {totp, hotp, invalidKey} = useCodeGenerators(item)
-  const swipeable = useRef<SwipeableMethods>(null)
+  const swipeable = useRef<SwipeRowMethods>(null)
 
   const closeSwipeable = useCallback(() => swipeable.current?.close(), [])
   // A row left open (say, before opening the edit screen) is closed when its screen shows again.
@@ -92,11 +93,11 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
   const surface = isActive ? colors.mainColor : cardColor
   return (
     <View testID={`row-${record.id}`} style={styles.outer}>
-      <ReanimatedSwipeable ref={swipeable} renderRightActions={renderRightActions} overshootRight={false}>
+      <SwipeRow ref={swipeable} renderRightActions={renderRightActions}>
         <SwipeTapGuard style={[styles.card, {backgroundColor: surface, borderRightColor: record.badge_color || colors.mainColor}]}>
           <RenderCodeComponent totp={totp} hotp={hotp} invalidKey={invalidKey} isActive={isActive} item={record} drag={drag} />
         </SwipeTapGuard>
-      </ReanimatedSwipeable>
+      </SwipeRow>
     </View>
   )
 }

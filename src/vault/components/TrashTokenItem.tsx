@@ -3,7 +3,8 @@
 import {useFocusEffect} from '@react-navigation/native'
 import {memo, useCallback, useRef} from 'react'
 import {View} from 'react-native'
-import ReanimatedSwipeable, {type SwipeableMethods} from 'react-native-gesture-handler/ReanimatedSwipeable'
+import {SwipeRow} from '../../common/components/SwipeRow'
+import type {SwipeRowMethods} from '../../common/components/swipeRow.types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch} from '../../store/hooks'
 import {actUpdatePublished} from '../dataTOTPActions'
@@ -14,7 +15,7 @@ import {TrashRowButton, trashRowStyles as styles} from './TrashRowButton'
 function TrashTokenItemView({item}: {item: TokenListEntry}) {
   const dispatch = useAppDispatch()
   const requestSync = useSyncRequest()
-  const swipeable = useRef<SwipeableMethods>(null)
+  const swipeable = useRef<SwipeRowMethods>(null)
   // A row left open snaps shut when the screen shows again.
   useFocusEffect(useCallback(() => swipeable.current?.reset(), []))
 
@@ -27,9 +28,8 @@ function TrashTokenItemView({item}: {item: TokenListEntry}) {
   if (item.status !== STATUS_ARCHIVED) return null
   return (
     <View testID={`trash-row-${item.id}`} style={styles.outer}>
-      <ReanimatedSwipeable
+      <SwipeRow
         ref={swipeable}
-        overshootRight={false}
         renderRightActions={() => (
           <View style={styles.actions}>
             <TrashRowButton kind="restore" testID={`trash-restore-${item.id}`} onPress={restore} />
@@ -37,7 +37,7 @@ function TrashTokenItemView({item}: {item: TokenListEntry}) {
         )}
       >
         <TrashEntryCard item={item} />
-      </ReanimatedSwipeable>
+      </SwipeRow>
     </View>
   )
 }
