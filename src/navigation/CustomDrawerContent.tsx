@@ -1,7 +1,7 @@
 // The drawer's panel: who is signed in and when the list was last synced, one row per main area,
 // and the maker's line. The header leads to the sign-in while signed out and to the profile while
 // signed in; the shared-list row needs a signed-in user and leads through the sign-in otherwise.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../common/icons'
 import type {DrawerContentComponentProps} from '@react-navigation/drawer'
 import {useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'

@@ -1,5 +1,5 @@
 // The icons of the drawer's rows: white on the selected row, the main colour otherwise.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../common/icons'
 import type {ComponentProps} from 'react'
 import Svg, {Circle, Path} from 'react-native-svg'
 import {colors} from '../common/colors'

@@ -1,5 +1,5 @@
 // A password field whose characters stay hidden until the eye at its end is pressed.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useState} from 'react'
 import {Pressable, StyleSheet, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'

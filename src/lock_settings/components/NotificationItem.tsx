@@ -1,6 +1,6 @@
 // One card of the notification list: picture, title, text, age and read mark. Swiped to the left
 // it reveals a delete button; the swipe closes again whenever the list's screen gains focus.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useRef} from 'react'
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native'

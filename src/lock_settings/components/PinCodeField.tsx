@@ -1,6 +1,6 @@
 // The 4-cell PIN entry: an invisible number-pad input takes the typing, the cells show a dot per
 // digit and never the digit itself. Tapping a cell keeps the digits before it and clears the rest.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useImperativeHandle, useRef, useState, type Ref} from 'react'
 import {Platform, Pressable, StyleSheet, TextInput, View} from 'react-native'
 import {useAppSelector} from '../../store/hooks'

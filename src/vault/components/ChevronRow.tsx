@@ -1,7 +1,7 @@
 // A pressable row of the token forms: a caption on the left and, on the right, what it holds
 // (a text or a small swatch) before a chevron. A disabled row is drawn at half opacity and does
 // not react.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import type {ReactNode} from 'react'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'

@@ -1,7 +1,7 @@
 // The add menu: a round button at the bottom right (a plus while closed, a cross while open).
 // Open, it lays a veil over the screen and shows its two entries, scanning a QR code and typing a
 // key. Choosing an entry closes the menu and opens that entry's screen; a tap on the veil closes it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useNavigation} from '@react-navigation/native'
 import {memo, type ComponentProps} from 'react'
 import {useTranslation} from 'react-i18next'

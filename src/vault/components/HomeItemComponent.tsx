@@ -1,7 +1,7 @@
 // One entry of the home list. A published token becomes a card around its code part, swiped to
 // the left to reveal two actions: move to the trash (after a confirmation) and edit. Group
 // entries, archived tokens and tokens without a key or method draw nothing and take no room.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useFocusEffect, useNavigation} from '@react-navigation/native'
 import {memo, useCallback, useRef} from 'react'
 import {useTranslation} from 'react-i18next'

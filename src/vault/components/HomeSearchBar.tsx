@@ -1,6 +1,6 @@
 // The search bar under the home header: a magnifier, the field and, while it holds text, a cross
 // that clears it. `shown` (1 in view, 0 tucked under the header) drives its shift and opacity.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useTranslation} from 'react-i18next'
 import {Animated, Pressable, StyleSheet, TextInput} from 'react-native'
 import {colors} from '../../common/colors'

@@ -1,6 +1,6 @@
 // The code parameters of the token being added: the method, then the three settings of that
 // method, each opening the value picker. Every choice lands in the form draft at once.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useTranslation} from 'react-i18next'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'

@@ -1,7 +1,7 @@
 // Chooses a token's picture: a built-in brand, a result of the icon search, or a picture at an
 // https address typed or pasted into the search field. Every pick goes to the caller at once
 // and the screen stays open; the caller keeps the last pick.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useEffect, useState, type ReactNode} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'

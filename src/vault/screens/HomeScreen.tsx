@@ -1,7 +1,7 @@
 // The token list with live codes: the header, the search bar, the draggable list with the trash
 // link under it (or the empty state when the list holds nothing) and the add menu. Everything it
 // shows comes from the store; everything it changes goes through store actions.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'

@@ -1,7 +1,7 @@
 // Where groups are made and chosen. The choice goes into the form draft, from which the add and
 // edit forms place their token right after the group's entry; a new group is stored at the end of
 // the list at once and is not chosen.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useMemo, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'

@@ -1,6 +1,6 @@
 // Picks one value of a code setting from its list and goes back at once, or, for the HOTP
 // counter, takes the typed number and stays. The pick lands in the form draft.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'

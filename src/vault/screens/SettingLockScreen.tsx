@@ -1,7 +1,7 @@
 // The add-by-key form: name, account text and key, the code parameters and badge colour of the
 // form draft, and a picture from the icon screen. Save refuses a key that is not Base32 or hex
 // (with a message under the form), else adds one token and closes the form.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'

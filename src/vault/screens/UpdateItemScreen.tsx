@@ -2,7 +2,7 @@
 // store before Save, which sends one edit (applied to whatever entry carries the token's id at that
 // moment) and closes the screen; the key and the code parameters are never shown or changed here.
 // The look values go through the form draft, where the badge colour and label screens write too.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useCallback, useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'

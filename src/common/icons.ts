@@ -1,0 +1,57 @@
+// The one icon set of the app, with only the glyphs it draws. The icon package's own module for
+// this set carries the code points of all of its several thousand glyphs (about 50 KB of gzipped
+// script); this map names the few in use, with the same font. A glyph not listed here is a type
+// error at its use: add it with its code point from the package's glyph map (a test compares them).
+import createIconSet from '@expo/vector-icons/createIconSet'
+
+export const GLYPHS = {
+  'alert': 983078,
+  'brightness-1': 983258,
+  'cancel': 984890,
+  'check': 983340,
+  'check-all': 983341,
+  'check-circle': 984544,
+  'checkbox-blank-circle-outline': 983344,
+  'chevron-right': 983362,
+  'circle-outline': 984934,
+  'close': 983382,
+  'close-circle': 983385,
+  'cloud-sync': 984639,
+  'cog': 984211,
+  'delete': 983476,
+  'dots-horizontal': 983512,
+  'emoticon-happy-outline': 983541,
+  'eye': 983560,
+  'eye-off': 983561,
+  'file-alert': 985675,
+  'file-lock': 983585,
+  'home-search': 988080,
+  'key': 983814,
+  'keyboard': 983820,
+  'label': 983829,
+  'link': 983863,
+  'lock': 983870,
+  'login': 983874,
+  'magnify': 983881,
+  'menu-right': 983903,
+  'numeric': 983968,
+  'pencil': 984043,
+  'plus': 984085,
+  'qrcode-scan': 984115,
+  'radio': 984121,
+  'replay': 984153,
+  'restore': 985499,
+  'share': 984214,
+  'sync': 984294,
+  'theme-light-dark': 984334,
+  'trash-can-outline': 985722,
+  'web': 984479,
+} as const
+
+export type IconName = keyof typeof GLYPHS
+
+export const MaterialCommunityIcons = createIconSet(
+  GLYPHS,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+)
