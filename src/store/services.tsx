@@ -24,6 +24,8 @@ import {icloudContainer} from '../common/platform/icloudContainer'
 import type {IcloudContainer} from '../common/platform/icloudContainer.types'
 import {ids} from '../common/platform/ids'
 import type {Ids} from '../common/platform/ids.types'
+import {noticeAlert} from '../common/platform/noticeAlert'
+import type {NoticeAlert} from '../common/platform/noticeAlert.types'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 import type {Pbkdf2Sha256} from '../common/platform/pbkdf2.types'
 import {picturePicker} from '../common/platform/picturePicker'
@@ -51,6 +53,8 @@ export type Services = {
   locale: DeviceLocale
   /** The PIN's key derivation. */
   pbkdf2: Pbkdf2Sha256
+  /** A message with one button. */
+  noticeAlert: NoticeAlert
   /** The avatar picker. */
   picturePicker: PicturePicker
   /** The device's push token, for the app root's device check. */
@@ -59,7 +63,7 @@ export type Services = {
   storeVersion: StoreVersion
 }
 
-export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, picturePicker, pushMessaging, storeVersion}
+export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, noticeAlert, picturePicker, pushMessaging, storeVersion}
 
 const ServicesContext = createContext<Services | null>(null)
 

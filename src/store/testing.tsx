@@ -17,6 +17,7 @@ import {createRecordingExternalLinks} from '../common/platform/externalLinks.fak
 import {createFakeHaptics} from '../common/platform/haptics.fake'
 import {createMemoryIcloudContainer} from '../common/platform/icloudContainer.fake'
 import {createSequentialIds} from '../common/platform/ids.fake'
+import {createFakeNoticeAlert} from '../common/platform/noticeAlert.fake'
 import {pbkdf2Sha256} from '../common/platform/pbkdf2'
 import {createFakePicturePicker} from '../common/platform/picturePicker.fake'
 import {createMemoryProtectedStorage} from '../common/platform/protectedStorage.fake'
@@ -77,6 +78,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     ids: createSequentialIds(),
     locale: createFixedDeviceLocale(),
     pbkdf2: pbkdf2Sha256,
+    noticeAlert: createFakeNoticeAlert(),
     picturePicker: createFakePicturePicker(),
     pushMessaging: createFakePushMessaging(),
     storeVersion: createFakeStoreVersion(),

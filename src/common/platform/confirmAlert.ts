@@ -2,8 +2,8 @@
 import {Alert} from 'react-native'
 import type {ConfirmAlert} from './confirmAlert.types'
 
-export const confirmAlert: ConfirmAlert = ({message, cancelText, okText, onConfirm}) => {
-  Alert.alert('', message, [
+export const confirmAlert: ConfirmAlert = ({title = '', message, cancelText, okText, onConfirm}) => {
+  Alert.alert(title, message, [
     {text: cancelText, style: 'cancel'},
     {text: okText, onPress: onConfirm},
   ])

@@ -1,6 +1,7 @@
-// A confirmation without a title: the message, a cancel button that changes nothing and an OK
+// A confirmation: an optional title, the message, a cancel button that changes nothing and an OK
 // button that runs `onConfirm`. It returns at once; `onConfirm` runs later, or never.
 export type ConfirmAlertOptions = {
+  title?: string
   message: string
   cancelText: string
   okText: string

@@ -1,6 +1,8 @@
 import {Alert, type AlertButton} from 'react-native'
 import {confirmAlert} from '../confirmAlert'
 import {confirmAlert as webConfirmAlert} from '../confirmAlert.web'
+import {noticeAlert} from '../noticeAlert'
+import {noticeAlert as webNoticeAlert} from '../noticeAlert.web'
 
 const options = (onConfirm: () => void) => ({message: 'Delete it?', cancelText: '✖ Cancel', okText: '✔ OK', onConfirm})
 
@@ -39,5 +41,36 @@ describe('the web confirmation', () => {
     jest.runAllTimers()
     expect(confirm).toHaveBeenCalledWith('Delete it?')
     expect(onConfirm).toHaveBeenCalledTimes(runs)
+  })
+})
+
+describe('titles and one-button notices', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'window')
+  afterEach(() => {
+    jest.useRealTimers()
+    if (original) Object.defineProperty(globalThis, 'window', original)
+  })
+
+  it('phones show the confirmation title and a notice whose only button closes it', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+    const onClose = jest.fn()
+    confirmAlert({...options(jest.fn()), title: 'Are you sure?'})
+    noticeAlert({title: 'Deleted Successfully', message: 'Contact us to recover it.', okText: 'OK', onClose})
+    expect(alert.mock.calls[0][0]).toBe('Are you sure?')
+    expect(alert.mock.calls[1]).toEqual(['Deleted Successfully', 'Contact us to recover it.', [expect.objectContaining({text: 'OK'})], {cancelable: false}])
+    ;(alert.mock.calls[1][2] as AlertButton[])[0].onPress?.()
+    expect(onClose).toHaveBeenCalledTimes(1)
+    alert.mockRestore()
+  })
+
+  it('the web puts title and message into the browser dialog and closes the notice after it', () => {
+    jest.useFakeTimers()
+    const seen: string[] = []
+    Object.defineProperty(globalThis, 'window', {value: {confirm: (text: string) => (seen.push(text), false), alert: (text: string) => void seen.push(text)}, configurable: true})
+    const onClose = jest.fn(() => seen.push('closed'))
+    webConfirmAlert({...options(jest.fn()), title: 'Are you sure?'})
+    webNoticeAlert({title: 'Deleted Successfully', okText: 'OK', onClose})
+    jest.runAllTimers()
+    expect(seen).toEqual(['Are you sure?\n\nDelete it?', 'Deleted Successfully', 'closed'])
   })
 })
