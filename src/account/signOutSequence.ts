@@ -8,6 +8,7 @@
 //   uploaded is lost and the lock keeps guarding it. No navigation and no message belong to it.
 // Every variant resets the sync state, which also ends the sync's waiting timers.
 import type {Action} from '@reduxjs/toolkit'
+import {CommonActions, type NavigationAction} from '@react-navigation/native'
 import {actDataSyncReset} from '../cloud/dataSyncActions'
 import {actBackupDisabled} from '../lock_settings/lockActions'
 import {actResetData} from '../vault/dataTOTPActions'
@@ -22,7 +23,7 @@ export function signOutActions(variant: SignOutVariant): Action[] {
 }
 
 /** What the welcome reset needs of the navigation. */
-export type RootReset = {reset(state: {index: number; routes: {name: 'WelcomeNavigator'; params: {screen: 'WelcomeScreen'}}[]}): void}
+export type RootReset = {dispatch(action: NavigationAction): void}
 
 /**
  * The whole sequence: the resets in their order, then, for the user's and the deletion's variant,
@@ -31,5 +32,10 @@ export type RootReset = {reset(state: {index: number; routes: {name: 'WelcomeNav
  */
 export function signOutSequence(variant: SignOutVariant, dispatch: (action: Action) => unknown, navigation?: RootReset): void {
   for (const action of signOutActions(variant)) dispatch(action)
-  if (variant !== 'forced') navigation?.reset({index: 0, routes: [{name: 'WelcomeNavigator', params: {screen: 'WelcomeScreen'}}]})
+  if (variant !== 'forced' && navigation) showWelcome(navigation)
+}
+
+/** The root stack becomes the welcome slides alone, with nothing below them to go back to. */
+export function showWelcome(navigation: RootReset): void {
+  navigation.dispatch(CommonActions.reset({index: 0, routes: [{name: 'WelcomeNavigator', params: {screen: 'WelcomeScreen'}}]}))
 }

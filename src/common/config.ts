@@ -41,6 +41,8 @@ export const config = {
   moreLink1Url: process.env.EXPO_PUBLIC_MORE_LINK_1_URL ?? '',
   moreLink2Text: process.env.EXPO_PUBLIC_MORE_LINK_2_TEXT ?? '',
   moreLink2Url: process.env.EXPO_PUBLIC_MORE_LINK_2_URL ?? '',
+  /** The address the account-deletion screen names for recovering an account. */
+  supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vantrel.example'),
   adUnitIdIos: process.env.EXPO_PUBLIC_AD_UNIT_ID_IOS ?? '',
   adUnitIdOther: process.env.EXPO_PUBLIC_AD_UNIT_ID_OTHER ?? '',
 } as const

@@ -7,6 +7,7 @@ import {useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
+import {avatarSource} from '../account/avatarSource'
 import {selectLoginTokens} from '../account/loginUserReducer'
 import {selectUserProfile} from '../account/profileReducer'
 import {selectDataSync} from '../cloud/dataSyncReducer'
@@ -14,12 +15,10 @@ import {lastSyncText} from '../cloud/lastSyncText'
 import {colors} from '../common/colors'
 import {MAKER_NAME} from '../common/constants'
 import {config} from '../common/config'
-import {images} from '../common/images'
 import {timeAgo, timeAgoVi} from '../common/utils/date'
 import {selectBiometricsEnabled} from '../lock_settings/biometricsEnabledReducer'
 import {selectLanguage} from '../lock_settings/languageReducer'
 import {selectTheme} from '../lock_settings/themeReducer'
-import {endpoints} from '../net/endpoints'
 import {useAppSelector} from '../store/hooks'
 import {useServices} from '../store/services'
 import {customRouteIcon} from './drawerIcons'
@@ -48,9 +47,7 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
   const pressHeader = () => {
     navigation.closeDrawer()
     if (!isSignedIn) return navigation.navigate('AuthStackNavigator')
-    // The profile stack joins the root stack once its screens are built.
-    const root = navigation.getParent()
-    if (root?.getState().routeNames.includes('ProfileStackNavigator')) root.navigate('ProfileStackNavigator')
+    navigation.navigate('ProfileStackNavigator')
   }
 
   const pressRow = (route: {name: string; key: string}) => {
@@ -69,7 +66,7 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
     }
   }
 
-  const avatar = isSignedIn && profile?.avatar ? {uri: endpoints.url + endpoints.assets + profile.avatar} : images.avatar_default
+  const avatar = avatarSource(isSignedIn ? profile?.avatar : null)
   return (
     <SafeAreaView testID="drawer-panel" style={[styles.panel, {backgroundColor: colorLight}]}>
       <Pressable testID="drawer-header" accessibilityRole="button" onPress={pressHeader} style={styles.header}>

@@ -1,12 +1,11 @@
-// The root stack: the welcome slides, then the drawer and the in-app web page (the profile stack
-// joins them, after the drawer, once its screens are built).
+// The root stack: the welcome slides, then the drawer, the profile stack and the in-app web page.
 import {createStackNavigator} from '@react-navigation/stack'
 import {useState} from 'react'
 import {selectIsFirstOpen} from '../lock_settings/isFirstOpenAppReducer'
 import {WebviewScreen} from '../lock_settings/screens/WebviewScreen'
 import {useAppSelector} from '../store/hooks'
 import {HomeDrawerNavigator} from './HomeDrawerNavigator'
-import {cardOptions, STACK_SCREEN_OPTIONS, WelcomeNavigator} from './stackNavigators'
+import {cardOptions, ProfileStackNavigator, STACK_SCREEN_OPTIONS, WelcomeNavigator} from './stackNavigators'
 import type {RootStackParamList} from './types'
 
 const Stack = createStackNavigator<RootStackParamList>()
@@ -20,6 +19,7 @@ export function RootStackNavigator() {
       <Stack.Screen name="WelcomeNavigator" component={WelcomeNavigator} options={cardOptions} />
       <Stack.Group>
         <Stack.Screen name="HomeDrawerNavigator" component={HomeDrawerNavigator} />
+        <Stack.Screen name="ProfileStackNavigator" component={ProfileStackNavigator} />
         <Stack.Screen name="WebviewScreen" component={WebviewScreen} />
       </Stack.Group>
     </Stack.Navigator>

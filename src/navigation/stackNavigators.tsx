@@ -3,8 +3,11 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack'
 import {AuthScreen} from '../account/screens/AuthScreen'
 import {ConfirmPasswordScreen} from '../account/screens/ConfirmPasswordScreen'
+import {DeleteProfileScreen} from '../account/screens/DeleteProfileScreen'
+import {EditProfileScreen} from '../account/screens/EditProfileScreen'
 import {InputCodeForgotPasswordComponent} from '../account/screens/InputCodeForgotPasswordComponent'
 import {InputOTPScreen} from '../account/screens/InputOTPScreen'
+import {ProfileScreen} from '../account/screens/ProfileScreen'
 import {ExportFileScreen} from '../cloud/screens/ExportFileScreen'
 import {ImportFileScreen} from '../cloud/screens/ImportFileScreen'
 import {ReadFileFromCloudScreen} from '../cloud/screens/ReadFileFromCloudScreen'
@@ -34,7 +37,7 @@ import {SelectValueScreen} from '../vault/screens/SelectValueScreen'
 import {SettingLockScreen} from '../vault/screens/SettingLockScreen'
 import {TrashTokensScreen} from '../vault/screens/TrashTokensScreen'
 import {UpdateItemScreen} from '../vault/screens/UpdateItemScreen'
-import type {AuthStackParamList, HomeStackParamList, SettingStackParamList, WelcomeStackParamList} from './types'
+import type {AuthStackParamList, HomeStackParamList, ProfileStackParamList, SettingStackParamList, WelcomeStackParamList} from './types'
 
 /**
  * Every stack: no header (each screen draws its own), and a card as tall as the stack. On the web
@@ -125,5 +128,17 @@ export function AuthStackNavigator() {
       <Auth.Screen name="ConfirmPasswordScreen" component={ConfirmPasswordScreen} />
       <Auth.Screen name="InputOTPScreen" component={InputOTPScreen} />
     </Auth.Navigator>
+  )
+}
+
+const Profile = createStackNavigator<ProfileStackParamList>()
+
+export function ProfileStackNavigator() {
+  return (
+    <Profile.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+      <Profile.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Profile.Screen name="EditProfileScreen" component={EditProfileScreen} />
+      <Profile.Screen name="DeleteProfileScreen" component={DeleteProfileScreen} />
+    </Profile.Navigator>
   )
 }

@@ -2,6 +2,7 @@
 // the failures of its own requests, so one failing request never stops the others.
 import type {Action} from '@reduxjs/toolkit'
 import {combineEpics, type Epic} from 'redux-observable'
+import {deleteAccountEpic} from '../account/deleteAccountEpic'
 import {deleteDeviceTokenEpic} from '../account/deleteDeviceTokenEpic'
 import {editProfileEpic} from '../account/editProfileEpic'
 import {forgotPasswordUserEpic} from '../account/forgotPasswordUserEpic'
@@ -73,8 +74,10 @@ const epics: AppEpic[] = [
   // sign-in and on reconnecting.
   syncChangeEpic,
   syncTriggersEpic,
-  // Beside the table: the user's sign-out, which waits for the list's upload.
+  // Beside the table: the user's sign-out, which waits for the list's upload, and the account
+  // deletion, which follows the refresh rule.
   userSignOutEpic,
+  deleteAccountEpic,
 ]
 
 export const rootEpic: AppEpic = combineEpics(...epics)

@@ -1,4 +1,5 @@
 import type {Action} from '@reduxjs/toolkit'
+import type {NavigationAction} from '@react-navigation/native'
 import {StateObservable} from 'redux-observable'
 import {BehaviorSubject, Subject} from 'rxjs'
 import {actSyncAccountMerged, actSyncChangeMarked, actSyncUploaded} from '../../cloud/dataSyncActions'
@@ -71,7 +72,13 @@ describe('the three sign-out variants', () => {
     ['forced', 0],
   ])('%s shows the welcome slides after its resets %i times', (variant, resets) => {
     const seen: string[] = []
-    signOutSequence(variant, action => seen.push(action.type), {reset: state => seen.push(`reset:${state.routes[0].name}/${state.routes[0].params.screen}`)})
+    const navigation = {
+      dispatch: (action: NavigationAction) => {
+        const route = (action.payload as {routes: {name: string; params: {screen: string}}[]}).routes[0]
+        seen.push(`${action.type.toLowerCase()}:${route.name}/${route.params.screen}`)
+      },
+    }
+    signOutSequence(variant, action => seen.push(action.type), navigation)
     expect(seen.filter(step => step.startsWith('reset:'))).toEqual(resets ? ['reset:WelcomeNavigator/WelcomeScreen'] : [])
     if (resets) expect(seen.at(-1)).toBe('reset:WelcomeNavigator/WelcomeScreen')
   })

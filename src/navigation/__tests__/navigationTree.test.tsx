@@ -45,7 +45,7 @@ describe('the navigation tree', () => {
     const navigation = await showTree()
     await screen.findByTestId('home-screen')
     const root = navigation.getRootState()!
-    expect(root.routeNames).toEqual(['WelcomeNavigator', 'HomeDrawerNavigator', 'WebviewScreen'])
+    expect(root.routeNames).toEqual(['WelcomeNavigator', 'HomeDrawerNavigator', 'ProfileStackNavigator', 'WebviewScreen'])
     expect(navigatorHolding(root, 'HomeStackNavigator')?.routeNames).toEqual(['HomeStackNavigator', 'SettingStackNavigator', 'AuthStackNavigator'])
     const homeStack = navigatorHolding(root, 'HomeScreen')?.routeNames ?? []
     expect(homeStack.filter(name => ['HomeScreen', 'CameraScreen', 'CameraKeySecretScreen'].includes(name))).toEqual([
