@@ -62,10 +62,10 @@ const SEAL_ROOT_ENTRY = `async plain => {
 }`
 
 /**
- * Seeds the list on the app's origin; open the app afterwards in the same context. Resolves with
- * the stored entry, which the app's first write replaces.
+ * Seeds the list (and any further slices, whole) on the app's origin; open the app afterwards in
+ * the same context. Resolves with the stored entry, which the app's first write replaces.
  */
-export async function seedTokens(context: BrowserContext, appUrl: string, tokens: SeedToken[]): Promise<string> {
+export async function seedTokens(context: BrowserContext, appUrl: string, tokens: SeedToken[], slices: Record<string, unknown> = {}): Promise<string> {
   const page = await context.newPage()
   const blank = new URL('/__seed__', appUrl).href
   // A page of the app's origin that does not run the app, so nothing writes the entry meanwhile.
@@ -74,6 +74,7 @@ export async function seedTokens(context: BrowserContext, appUrl: string, tokens
   const state = {
     dataTOTPReducer: JSON.stringify({data: tokens, dataSearch: [], status: '', dataFromAPI: [], count: null, searchText: ''}),
     isFirstOpenAppReducer: JSON.stringify({isFirstOpen: true}),
+    ...Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)])),
     _persist: JSON.stringify({version: -1, rehydrated: true}),
   }
   const entry = (await page.evaluate(`(${SEAL_ROOT_ENTRY})(${JSON.stringify(JSON.stringify(state))})`)) as string
