@@ -50,6 +50,8 @@ export const JSON_BODY_LIMIT = 16 * 1024 * 1024;
 
 /** A lone surrogate: text that is not well-formed Unicode and would be altered when stored. */
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+/** Decoded UTF-8 holds no surrogates: in a JSON body they can only come from escapes such as \uD800. */
+const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/;
 
 function hasLoneSurrogate(value: unknown): boolean {
   if (typeof value === 'string') return LONE_SURROGATE.test(value);
@@ -97,7 +99,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
     jsonParser(request, body as string, (err, value) => {
       if (err) return done(invalidPayload('The body is not valid JSON.'), undefined);
       // Refused rather than stored altered: two different ids must never come back as one.
-      if (hasLoneSurrogate(value)) return done(invalidPayload('The body holds text that is not well-formed Unicode.'), undefined);
+      if (SURROGATE_ESCAPE.test(body as string) && hasLoneSurrogate(value)) return done(invalidPayload('The body holds text that is not well-formed Unicode.'), undefined);
       done(null, value);
     });
   });

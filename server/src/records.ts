@@ -56,30 +56,27 @@ export function mergeFields(sent: RecordInput, before: StoredFields | undefined)
 }
 
 /**
- * What counts as a change of a token for `date_updated`: its fields and its share
- * addresses. The list position (`sort`) and the recipients' own state do not count.
+ * A stored record's JSON text (as JSON.stringify writes it, fields in OWNER_FIELDS order)
+ * without its list position: two records hold the same content, for `date_updated`, exactly
+ * when these texts are equal, so a write compares texts instead of parsing what it replaces.
+ * Inside a JSON string every quote is escaped, so the first '"sort":' is the field itself.
  */
-export function contentSignature(fields: StoredFields, shares: { id: string; email: string }[]): string {
-  return JSON.stringify([
-    OWNER_FIELDS.filter((field) => field !== 'sort').map((field) => fields[field] ?? null),
-    shares.map((share) => [share.id, share.email]),
-  ]);
+export function contentText(record: string): string {
+  const start = record.indexOf('"sort":');
+  if (start === -1) return record;
+  let end = start + '"sort":'.length;
+  if (record[end] === '"') {
+    for (end++; end < record.length && record[end] !== '"'; end++) if (record[end] === '\\') end++;
+    end++;
+  } else {
+    while (end < record.length && record[end] !== ',' && record[end] !== '}') end++;
+  }
+  return record.slice(0, start) + record.slice(end);
 }
 
-export function toTokenOut(
-  id: string,
-  fields: StoredFields,
-  shares: ShareOut[],
-  dates: { date_created: string; date_updated: string },
-  userId: string,
-): TokenOut {
-  const out: TokenOut = { id };
-  for (const field of OWNER_FIELDS) if (fields[field] !== undefined) out[field] = fields[field];
-  out.shared = shares;
-  out.date_created = dates.date_created;
-  out.date_updated = dates.date_updated;
-  out.user_id = userId;
-  return out;
+/** Whether a stored record's text holds one of the fields a write keeps when it leaves them out. */
+export function holdsKeptField(record: string): boolean {
+  return KEPT_WHEN_ABSENT.some((field) => record.includes(`"${field}":`));
 }
 
 /** A token as its recipient sees it: the owner's shared fields, the sharer, and only the recipient's entry. */

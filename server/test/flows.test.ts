@@ -55,6 +55,26 @@ describe('sync flow', () => {
     }
   });
 
+  it('tells a move from a change whatever the sort and the texts hold', async () => {
+    const sorts: unknown[] = [3, 2.5, null, 'x', '"sort":1,', 'a\\"b', true];
+    const names = ['Plain', 'with "sort":7, inside', 'back\\slash "quoted"', 'ünï'];
+    const ids = sorts.map(() => randomUUID());
+    const records = (rotate: number, rename = '') =>
+      ids.map((_, i) => {
+        const j = (i + rotate) % ids.length;
+        return syncRecord(ids[j]!, { sort: sorts[(j + rotate) % sorts.length], name: names[j % names.length] + (j === 0 ? rename : '') });
+      });
+    const first = await sync(bob, records(0));
+    await sleep(5);
+    const moved = await sync(bob, records(2));
+    await sleep(5);
+    const renamed = await sync(bob, records(3, ' (new)'));
+    const stamp = (answer: typeof first, id: string) => answer.body.data.find((r: { id: string }) => r.id === id).date_updated;
+    for (const id of ids) assert.equal(stamp(moved, id), stamp(first, id), 'moved and sorted anew, not changed');
+    assert.notEqual(stamp(renamed, ids[0]!), stamp(first, ids[0]!), 'a renamed token is changed');
+    for (const id of ids.slice(1)) assert.equal(stamp(renamed, id), stamp(first, id));
+  });
+
   it('keeps the fields the app does not send (url, group_name, group_show)', async () => {
     const group = randomUUID();
     const token = randomUUID();

@@ -4,11 +4,11 @@
 import type Database from 'better-sqlite3';
 import { DuplicateIdError, UnknownIdError } from '../errors';
 import {
-  contentSignature,
+  contentText,
+  holdsKeptField,
   mergeFields,
   normEmail,
   toSharedOut,
-  toTokenOut,
   type RecordInput,
   type ShareInput,
   type ShareOut,
@@ -17,6 +17,8 @@ import {
 } from '../records';
 
 type TokenRow = { id: string; position: number; record: string; date_created: string; date_updated: string };
+/** A stored token before a write: its row and its share entries. */
+type StoredToken = { row: TokenRow; shares: ShareRow[] };
 type ShareRow = {
   token_id: string;
   entry_id: string;
@@ -38,9 +40,11 @@ export function tokensRepository(db: Database.Database) {
        FROM token_shares WHERE owner_id = ? ORDER BY token_id, position`,
     ),
     maxPosition: db.prepare<[string], { max: number | null }>('SELECT MAX(position) AS max FROM tokens WHERE user_id = ?'),
-    upsertToken: db.prepare(
-      `INSERT INTO tokens (user_id, id, position, record, date_created, date_updated)
-       VALUES (@user_id, @id, @position, @record, @date_created, @date_updated)
+    // Before a write the order does not matter: no sort.
+    storedOf: db.prepare<[string], TokenRow>('SELECT id, position, record, date_created, date_updated FROM tokens WHERE user_id = ?'),
+    // Positional parameters: this runs once per record of a write.
+    upsertToken: db.prepare<[string, string, number, string, string, string]>(
+      `INSERT INTO tokens (user_id, id, position, record, date_created, date_updated) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, id) DO UPDATE SET position = excluded.position, record = excluded.record,
          date_updated = excluded.date_updated`,
     ),
@@ -90,32 +94,37 @@ export function tokensRepository(db: Database.Database) {
     return { id: share.entry_id, status: share.status, sort: share.owner_sort, shared_user_email: share.email };
   }
 
-  function listTokens(userId: string): TokenOut[] {
+  /**
+   * The owner's list as JSON text, in stored order: each token's fields, then `shared`, the
+   * time stamps and `user_id`. A stored record is the JSON of its fields in the answers' order,
+   * so it is spliced in as text rather than parsed and written out again.
+   */
+  function listJson(userId: string): string {
     const shares = sharesByToken(userId);
-    return q.tokensOf.all(userId).map((row) =>
-      toTokenOut(row.id, JSON.parse(row.record) as StoredFields, (shares.get(row.id) ?? []).map(ownerShareOut), row, userId),
-    );
+    const rows = q.tokensOf.all(userId).map((row) => tokenJson(userId, row, shares.get(row.id) ?? []));
+    return `[${rows.join(',')}]`;
+  }
+
+  /** One token of the answers. Time stamps and user ids are ours (ISO dates, UUIDs): no escaping needed. */
+  function tokenJson(userId: string, row: Omit<TokenRow, 'position'>, shares: ShareRow[]): string {
+    const fields = row.record === '{}' ? '' : `${row.record.slice(1, -1)},`;
+    const shared = shares.length === 0 ? '[]' : JSON.stringify(shares.map(ownerShareOut));
+    return `{"id":${JSON.stringify(row.id)},${fields}"shared":${shared},"date_created":"${row.date_created}","date_updated":"${row.date_updated}","user_id":"${userId}"}`;
   }
 
   /**
-   * Stores one record of the owner at `position`. A share entry sent again for the same
-   * address keeps the recipient's status and order; a new entry, or one whose address
-   * changed, starts with the status the owner sent.
+   * Stores one record of the owner at `position` and answers it as the list answers it. A
+   * share entry sent again for the same address keeps the recipient's status and order; a new
+   * entry, or one whose address changed, starts with the status the owner sent.
    */
-  function writeToken(
-    userId: string,
-    input: RecordInput & { id: string },
-    position: number,
-    before: { row: TokenRow; shares: ShareRow[] } | undefined,
-    now: string,
-  ): void {
-    const previousFields = before ? (JSON.parse(before.row.record) as StoredFields) : undefined;
-    const fields = mergeFields(input, previousFields);
+  function writeToken(userId: string, input: RecordInput & { id: string }, position: number, before: StoredToken | undefined, now: string): string {
+    // Only a record that holds a kept field needs parsing: the app leaves those out.
+    const fields = mergeFields(input, before && holdsKeptField(before.row.record) ? (JSON.parse(before.row.record) as StoredFields) : undefined);
     const sent: ShareInput[] = input.shared ?? [];
-    const previousShares = new Map((before?.shares ?? []).map((share) => [share.entry_id, share]));
+    const storedShares = before?.shares ?? [];
     const shares = sent.map((entry, index) => {
       const email = entry.shared_user_email.trim();
-      const old = previousShares.get(entry.id);
+      const old = storedShares.find((share) => share.entry_id === entry.id);
       const same = old !== undefined && old.email_norm === normEmail(email);
       return {
         owner_id: userId,
@@ -129,26 +138,25 @@ export function tokensRepository(db: Database.Database) {
         recipient_sort: same ? old.recipient_sort : null,
       };
     });
-    const signature = contentSignature(fields, shares.map((share) => ({ id: share.entry_id, email: share.email })));
-    const changed =
-      !before ||
-      signature !==
-        contentSignature(previousFields ?? {}, before.shares.map((share) => ({ id: share.entry_id, email: share.email })));
-    q.upsertToken.run({
-      user_id: userId,
-      id: input.id,
-      position,
-      record: JSON.stringify(fields),
-      date_created: before?.row.date_created ?? now,
-      date_updated: before && !changed ? before.row.date_updated : now,
-    });
-    q.deleteSharesNotIn.run(userId, input.id, JSON.stringify(shares.map((share) => share.entry_id)));
+    const record = JSON.stringify(fields);
+    // Sent again exactly as stored, in the same place and without shares: nothing to write.
+    if (before && record === before.row.record && position === before.row.position && shares.length === 0 && storedShares.length === 0) {
+      return tokenJson(userId, before.row, []);
+    }
+    const sameShares =
+      shares.length === storedShares.length &&
+      shares.every((share, index) => share.entry_id === storedShares[index]!.entry_id && share.email === storedShares[index]!.email);
+    const changed = !before || !sameShares || contentText(record) !== contentText(before.row.record);
+    const row = { id: input.id, record, date_created: before?.row.date_created ?? now, date_updated: changed ? now : before.row.date_updated };
+    q.upsertToken.run(userId, input.id, position, record, row.date_created, row.date_updated);
+    if (storedShares.length > 0) q.deleteSharesNotIn.run(userId, input.id, JSON.stringify(shares.map((share) => share.entry_id)));
     for (const share of shares) q.upsertShare.run(share);
+    return tokenJson(userId, row, shares);
   }
 
-  function existingTokens(userId: string): Map<string, { row: TokenRow; shares: ShareRow[] }> {
+  function existingTokens(userId: string): Map<string, StoredToken> {
     const shares = sharesByToken(userId);
-    return new Map(q.tokensOf.all(userId).map((row) => [row.id, { row, shares: shares.get(row.id) ?? [] }]));
+    return new Map(q.storedOf.all(userId).map((row) => [row.id, { row, shares: shares.get(row.id) ?? [] }]));
   }
 
   function assertUniqueIds(ids: string[]): void {
@@ -159,11 +167,12 @@ export function tokensRepository(db: Database.Database) {
     }
   }
 
-  const replaceTokens = db.transaction((userId: string, records: Records, now: string) => {
+  /** Answers the stored list as `listJson` would, built from what was written rather than read back. */
+  const replaceTokens = db.transaction((userId: string, records: Records, now: string): string => {
     assertUniqueIds(records.map((record) => record.id));
     const before = existingTokens(userId);
     q.deleteTokensNotIn.run(userId, JSON.stringify(records.map((record) => record.id)));
-    records.forEach((record, index) => writeToken(userId, record, index, before.get(record.id), now));
+    return `[${records.map((record, index) => writeToken(userId, record, index, before.get(record.id), now)).join(',')}]`;
   });
 
   const insertTokens = db.transaction((userId: string, records: Records, now: string) => {
@@ -237,7 +246,8 @@ export function tokensRepository(db: Database.Database) {
   );
 
   return {
-    list: listTokens,
+    listJson,
+    list: (userId: string): TokenOut[] => JSON.parse(listJson(userId)),
     /** The owner's write: the list becomes `records`, in their order. */
     replace: replaceTokens,
     insert: insertTokens,

@@ -15,19 +15,22 @@ export async function flowsRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { flowId: string }; Body: FlowBody }>(
     `/flows/trigger/:flowId(^${UUID_SOURCE}$)`,
     { onRequest: app.requireUser, schema: { body: flowListSchema } },
-    async (request) => {
+    async (request, reply) => {
       const flowId = request.params.flowId.toLowerCase();
       const records = request.body.data;
       if (flowId === config.syncFlowId.toLowerCase()) {
-        if (records.length > 0 || request.body.replace === true) {
-          try {
-            db.tokens.replace(request.userId, records, new Date().toISOString());
-          } catch (err) {
-            if (err instanceof DuplicateIdError) throw invalidPayload(err.message);
-            throw err;
-          }
+        let list: string;
+        try {
+          list =
+            records.length > 0 || request.body.replace === true
+              ? db.tokens.replace(request.userId, records, new Date().toISOString())
+              : db.tokens.listJson(request.userId);
+        } catch (err) {
+          if (err instanceof DuplicateIdError) throw invalidPayload(err.message);
+          throw err;
         }
-        return { data: db.tokens.list(request.userId) };
+        // The stored list is JSON text already: sent as it is, not parsed and written out again.
+        return reply.type('application/json; charset=utf-8').send(`{"data":${list}}`);
       }
       if (flowId === config.sharedFlowId.toLowerCase()) {
         const { email, email_verified_at } = db.users.byId(request.userId)!;
