@@ -4,8 +4,9 @@ import {benchHomeList} from './bench/homeList'
 import {benchOtpCost} from './bench/otpCost'
 import {benchRefreshFrame} from './bench/refreshFrame'
 import {benchSyncRoundTrip} from './bench/syncRoundTrip'
+import {benchSyncServerCost} from './bench/syncServerCost'
 
-const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame, benchHomeList, benchSyncRoundTrip]
+const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame, benchHomeList, benchSyncRoundTrip, benchSyncServerCost]
 
 async function main() {
   for (const section of sections) await section()

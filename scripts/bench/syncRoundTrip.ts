@@ -3,7 +3,6 @@
 // in place by the token-list reducer), next to the same rows written and read by plain SQLite
 // statements alone. Both run here, in one process, on database files of their own.
 import './assetStub'
-import Database from 'better-sqlite3'
 import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
@@ -17,6 +16,7 @@ import {dataTOTPReducer, initialDataTOTPState} from '../../src/vault/dataTOTPRed
 import type {TokenListEntry} from '../../src/vault/tokenRecord'
 import {seedToken} from '../../e2e/seedTokens'
 import {printTable} from './measure'
+import {plainSqliteSync, type SyncList} from './syncServerCost'
 
 const SIZE = 1000
 const ROUNDS = 15
@@ -64,24 +64,9 @@ async function throughTheApp(): Promise<number> {
 }
 
 function plainSqlite(): Promise<number> {
-  const db = new Database(join(mkdtempSync(join(tmpdir(), 'vantrel-bench-')), 'plain.db'))
-  db.pragma('journal_mode = WAL')
-  db.exec(`CREATE TABLE tokens (user_id TEXT NOT NULL, id TEXT NOT NULL, position INTEGER NOT NULL, record TEXT NOT NULL,
-    date_created TEXT NOT NULL, date_updated TEXT NOT NULL, PRIMARY KEY (user_id, id))`)
-  const removeOthers = db.prepare('DELETE FROM tokens WHERE user_id = ? AND id NOT IN (SELECT value FROM json_each(?))')
-  const upsert = db.prepare(`INSERT INTO tokens (user_id, id, position, record, date_created, date_updated) VALUES (?, ?, ?, ?, ?, ?)
-    ON CONFLICT (user_id, id) DO UPDATE SET position = excluded.position, record = excluded.record, date_updated = excluded.date_updated`)
-  const readAll = db.prepare('SELECT id, record, date_created, date_updated FROM tokens WHERE user_id = ? ORDER BY position')
-  const write = db.transaction((list: TokenListEntry[], now: string) => {
-    removeOthers.run('bench', JSON.stringify(list.map(entry => entry.id)))
-    list.forEach((entry, position) => upsert.run('bench', entry.id, position, JSON.stringify(entry), now, now))
-  })
+  const plain = plainSqliteSync()
   let round = 0
-  return best(() => {
-    write(listOf(round++), new Date().toISOString())
-    const rows = readAll.all('bench') as {id: string; record: string; date_created: string; date_updated: string}[]
-    return rows.map(row => ({...JSON.parse(row.record), id: row.id, date_created: row.date_created, date_updated: row.date_updated}))
-  }).finally(() => db.close())
+  return best(() => plain.run(listOf(round++) as unknown as SyncList)).finally(() => plain.close())
 }
 
 export async function benchSyncRoundTrip(): Promise<void> {
