@@ -1,7 +1,8 @@
-// The one icon set of the app, with only the glyphs it draws. The icon package's own module for
-// this set carries the code points of all of its several thousand glyphs (about 50 KB of gzipped
-// script); this map names the few in use, with the same font. A glyph not listed here is a type
-// error at its use: add it with its code point from the package's glyph map (a test compares them).
+// The icon sets of the app, each with only the glyphs it draws. The icon package's own module for
+// a set carries the code points of all of its glyphs (for the main set, several thousand: about
+// 50 KB of gzipped script); these maps name the few in use, with the same fonts. A glyph not
+// listed is a type error at its use: add it with its code point from the package's glyph map (a
+// test compares them).
 import createIconSet from '@expo/vector-icons/createIconSet'
 
 export const GLYPHS = {
@@ -55,3 +56,22 @@ export const MaterialCommunityIcons = createIconSet(
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 )
+
+export const MATERIAL_GLYPHS = {
+  'cloud-sync': 60250,
+  'language': 59540,
+  'lock': 59543,
+  'sync': 58919,
+} as const
+
+export const MaterialIcons = createIconSet(
+  MATERIAL_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+)
+
+export const ANT_GLYPHS = {
+  'right': 62710,
+} as const
+
+export const AntDesign = createIconSet(ANT_GLYPHS, 'anticon', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'))

@@ -1,12 +1,12 @@
 // The rows of the settings screen's backup card that lead to the backup screens, each group under
 // its caption.
-import AntDesign from '@expo/vector-icons/AntDesign'
 import {useTranslation} from 'react-i18next'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
+import {AntDesign} from '../../common/icons'
 
 export type BackupRoute = 'ExportFileScreen' | 'ImportFileScreen' | 'SyncToCloudScreen' | 'ReadFileFromCloudScreen'
 type Row = {testID: string; label: string; route: BackupRoute}

@@ -1,7 +1,6 @@
 // One collapsible card of the settings screen. Every card opens as soon as it is mounted and keeps
 // its open or closed state only while the screen lives.
-import AntDesign from '@expo/vector-icons/AntDesign'
-import {MaterialCommunityIcons} from '../../common/icons'
+import {AntDesign, MaterialCommunityIcons} from '../../common/icons'
 import {useEffect, useRef, useState} from 'react'
 import {Animated, LayoutAnimation, Pressable, StyleSheet, Switch, Text, View} from 'react-native'
 import {colors} from '../../common/colors'

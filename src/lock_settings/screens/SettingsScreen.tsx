@@ -1,8 +1,7 @@
 // The settings: five cards of rows, each row reading a slice and dispatching another feature's
 // action or opening its screen. The only state of its own is the overlay of a manual sync, shown
 // from the tap until that write has ended.
-import {MaterialCommunityIcons} from '../../common/icons'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {MaterialIcons, MaterialCommunityIcons} from '../../common/icons'
 import {useEffect, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Animated, Easing, FlatList, StyleSheet, Text, useColorScheme, View} from 'react-native'
