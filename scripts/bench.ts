@@ -1,12 +1,20 @@
 // `npm run bench`: speed figures of the app's hot paths, printed in one run. Not part of CI.
 // Each section is a function of its own under scripts/bench/.
+import {benchHomeInteractions} from './bench/homeInteractions'
 import {benchHomeList} from './bench/homeList'
 import {benchOtpCost} from './bench/otpCost'
 import {benchRefreshFrame} from './bench/refreshFrame'
 import {benchSyncRoundTrip} from './bench/syncRoundTrip'
 import {benchSyncServerCost} from './bench/syncServerCost'
 
-const sections: (() => void | Promise<void>)[] = [benchOtpCost, benchRefreshFrame, benchHomeList, benchSyncRoundTrip, benchSyncServerCost]
+const sections: (() => void | Promise<void>)[] = [
+  benchOtpCost,
+  benchRefreshFrame,
+  benchHomeList,
+  benchHomeInteractions,
+  benchSyncRoundTrip,
+  benchSyncServerCost,
+]
 
 async function main() {
   for (const section of sections) await section()
