@@ -24,6 +24,17 @@ export function webBuild(): string {
   return out
 }
 
+/** A web build of its own with the given build settings (EXPO_PUBLIC_* variables), for tests that need them. */
+export function webBuildWith(settings: Record<string, string>): string {
+  const out = mkdtempSync(join(tmpdir(), 'vantrel-web-'))
+  execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: {...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'},
+    stdio: 'ignore',
+  })
+  return out
+}
+
 export type RunningApp = Awaited<ReturnType<typeof startServer>>
 
 /** The local backend on a free port with a fresh database, serving the web build on the same origin. */

@@ -45,4 +45,11 @@ export const config = {
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vantrel.example'),
   adUnitIdIos: process.env.EXPO_PUBLIC_AD_UNIT_ID_IOS ?? '',
   adUnitIdOther: process.env.EXPO_PUBLIC_AD_UNIT_ID_OTHER ?? '',
+  /** OAuth client ids of the app's Google project (the Drive backup); empty: not set up. */
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
+  /** Google's authorisation page (the web build's token flow) and the Drive v3 addresses. */
+  googleAuthUrl: env(process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL, 'https://accounts.google.com/o/oauth2/v2/auth'),
+  googleDriveUrl: env(process.env.EXPO_PUBLIC_GOOGLE_DRIVE_URL, 'https://www.googleapis.com/drive/v3'),
+  googleDriveUploadUrl: env(process.env.EXPO_PUBLIC_GOOGLE_DRIVE_UPLOAD_URL, 'https://www.googleapis.com/upload/drive/v3'),
 } as const

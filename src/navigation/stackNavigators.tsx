@@ -11,7 +11,9 @@ import {ProfileScreen} from '../account/screens/ProfileScreen'
 import {ExportFileScreen} from '../cloud/screens/ExportFileScreen'
 import {ImportFileScreen} from '../cloud/screens/ImportFileScreen'
 import {ReadFileFromCloudScreen} from '../cloud/screens/ReadFileFromCloudScreen'
+import {ReadFileFromGoogleDriveScreen} from '../cloud/screens/ReadFileFromGoogleDriveScreen'
 import {SyncToCloudScreen} from '../cloud/screens/SyncToCloudScreen'
+import {SyncToGoogleDriveScreen} from '../cloud/screens/SyncToGoogleDriveScreen'
 import {ChangePinCodeScreen} from '../lock_settings/screens/ChangePinCodeScreen'
 import {InputNewPinCodeScreen} from '../lock_settings/screens/InputNewPinCodeScreen'
 import {NotificationDetailScreen} from '../lock_settings/screens/NotificationDetailScreen'
@@ -110,6 +112,8 @@ export function SettingStackNavigator() {
       <Setting.Screen name="ImportFileScreen" component={ImportFileScreen} />
       <Setting.Screen name="SyncToCloudScreen" component={SyncToCloudScreen} />
       <Setting.Screen name="ReadFileFromCloudScreen" component={ReadFileFromCloudScreen} />
+      <Setting.Screen name="SyncToGoogleDriveScreen" component={SyncToGoogleDriveScreen} />
+      <Setting.Screen name="ReadFileFromGoogleDriveScreen" component={ReadFileFromGoogleDriveScreen} />
       <Setting.Screen name="HistoryScreen" component={HistoryScreen} />
       <Setting.Screen name="TermsOfServiceScreen" component={TermsOfServiceScreen} />
       <Setting.Screen name="PolicyScreen" component={PolicyScreen} />

@@ -18,6 +18,8 @@ import {deviceLocale} from '../common/platform/deviceLocale'
 import type {DeviceLocale} from '../common/platform/deviceLocale.types'
 import {externalLinks} from '../common/platform/externalLinks'
 import type {ExternalLinks} from '../common/platform/externalLinks.types'
+import {googleSignIn} from '../common/platform/googleSignIn'
+import type {GoogleSignIn} from '../common/platform/googleSignIn.types'
 import {haptics} from '../common/platform/haptics'
 import type {Haptics} from '../common/platform/haptics.types'
 import {icloudContainer} from '../common/platform/icloudContainer'
@@ -45,6 +47,8 @@ export type Services = {
   confirmAlert: ConfirmAlert
   /** Addresses opened in the system's browser. */
   externalLinks: ExternalLinks
+  /** The Google Drive backups' sign-in. */
+  googleSignIn: GoogleSignIn
   haptics: Haptics
   /** The iCloud backups' container (iOS only). */
   icloudContainer: IcloudContainer
@@ -63,7 +67,7 @@ export type Services = {
   storeVersion: StoreVersion
 }
 
-export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, noticeAlert, picturePicker, pushMessaging, storeVersion}
+export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, googleSignIn, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, noticeAlert, picturePicker, pushMessaging, storeVersion}
 
 const ServicesContext = createContext<Services | null>(null)
 

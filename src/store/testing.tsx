@@ -14,6 +14,7 @@ import {createManualClock} from '../common/platform/clock.fake'
 import {createFakeConfirmAlert} from '../common/platform/confirmAlert.fake'
 import {createFixedDeviceLocale} from '../common/platform/deviceLocale.fake'
 import {createRecordingExternalLinks} from '../common/platform/externalLinks.fake'
+import {createFakeGoogleSignIn} from '../common/platform/googleSignIn.fake'
 import {createFakeHaptics} from '../common/platform/haptics.fake'
 import {createMemoryIcloudContainer} from '../common/platform/icloudContainer.fake'
 import {createSequentialIds} from '../common/platform/ids.fake'
@@ -73,6 +74,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     clock: createManualClock(),
     confirmAlert: createFakeConfirmAlert(),
     externalLinks: createRecordingExternalLinks(),
+    googleSignIn: createFakeGoogleSignIn(),
     haptics: createFakeHaptics(),
     icloudContainer: createMemoryIcloudContainer().container,
     ids: createSequentialIds(),

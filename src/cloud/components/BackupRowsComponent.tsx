@@ -3,18 +3,25 @@
 import {useTranslation} from 'react-i18next'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
+import {showToast} from '../../common/toast'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {AntDesign} from '../../common/icons'
 
-export type BackupRoute = 'ExportFileScreen' | 'ImportFileScreen' | 'SyncToCloudScreen' | 'ReadFileFromCloudScreen'
+export type BackupRoute =
+  | 'ExportFileScreen'
+  | 'ImportFileScreen'
+  | 'SyncToCloudScreen'
+  | 'ReadFileFromCloudScreen'
+  | 'SyncToGoogleDriveScreen'
+  | 'ReadFileFromGoogleDriveScreen'
 type Row = {testID: string; label: string; route: BackupRoute}
 
 export function BackupRowsComponent({onOpen}: {onOpen: (route: BackupRoute) => void}) {
   const {t} = useTranslation()
   const {colorDark} = useAppSelector(selectTheme)
-  const {icloudContainer} = useServices()
+  const {icloudContainer, googleSignIn} = useServices()
   const cloudRows: Row[] = [
     // iCloud is offered only where the platform has it (iOS).
     ...(icloudContainer.isOffered
@@ -23,7 +30,18 @@ export function BackupRowsComponent({onOpen}: {onOpen: (route: BackupRoute) => v
           {testID: 'backup-row-icloud-recover', label: `${t('recoverFrom')} iCloud`, route: 'ReadFileFromCloudScreen'},
         ] as const)
       : []),
+    ...(googleSignIn.isOffered
+      ? ([
+          {testID: 'backup-row-drive-sync', label: `${t('syncTo')} Google Drive`, route: 'SyncToGoogleDriveScreen'},
+          {testID: 'backup-row-drive-recover', label: `${t('recoverFrom')} Google Drive`, route: 'ReadFileFromGoogleDriveScreen'},
+        ] as const)
+      : []),
   ]
+  // A build without a Google client id says so instead of opening screens that cannot work.
+  const open = (route: BackupRoute) =>
+    (route === 'SyncToGoogleDriveScreen' || route === 'ReadFileFromGoogleDriveScreen') && !googleSignIn.isConfigured
+      ? showToast('error', t('driveNotSetUp'))
+      : onOpen(route)
   const groups: {caption: string; rows: Row[]}[] = [
     {
       caption: t('byFile'),
@@ -40,7 +58,7 @@ export function BackupRowsComponent({onOpen}: {onOpen: (route: BackupRoute) => v
         <View key={group.caption}>
           <Text style={styles.caption}>{group.caption}</Text>
           {group.rows.map(row => (
-            <Pressable key={row.testID} testID={row.testID} accessibilityRole="button" onPress={() => onOpen(row.route)} style={styles.row}>
+            <Pressable key={row.testID} testID={row.testID} accessibilityRole="button" onPress={() => open(row.route)} style={styles.row}>
               <Text style={[styles.label, {color: colorDark}]}>{row.label}</Text>
               <AntDesign name="right" size={16} color={colorDark} />
             </Pressable>

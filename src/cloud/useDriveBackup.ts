@@ -1,0 +1,41 @@
+import {useCallback, useEffect} from 'react'
+import {config} from '../common/config'
+import {useServices} from '../store/services'
+import {createDriveClient} from './driveClient'
+import {driveBackupPlace} from './driveBackupPlace'
+import {useCloudBackup} from './useCloudBackup'
+import {useLockSuppression} from './useBackupRuns'
+
+/**
+ * The Google Drive backup and restore runs. Each run takes a fresh access token, signing in when
+ * nobody is; the sign-in's system sheet holds the lock suppression while it is open.
+ */
+export function useDriveBackup() {
+  const {googleSignIn} = useServices()
+  const hold = useLockSuppression()
+
+  const signedIn = useCallback(
+    async <T>(step: () => Promise<T>) => {
+      const release = hold()
+      try {
+        return await step()
+      } finally {
+        release()
+      }
+    },
+    [hold],
+  )
+
+  // Where the sign-in starts with the screen (Android), it starts now; a cancel shows nothing.
+  useEffect(() => {
+    if (googleSignIn.isConfigured) void signedIn(() => googleSignIn.prepare())
+  }, [googleSignIn, signedIn])
+
+  const open = useCallback(async () => {
+    if (!googleSignIn.isOffered || !googleSignIn.isConfigured) throw new Error('Google Drive is not set up')
+    const token = await signedIn(() => googleSignIn.accessToken())
+    return driveBackupPlace(createDriveClient(token, {driveUrl: config.googleDriveUrl, uploadUrl: config.googleDriveUploadUrl}))
+  }, [googleSignIn, signedIn])
+
+  return useCloudBackup(open)
+}
