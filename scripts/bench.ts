@@ -1,5 +1,6 @@
 // `npm run bench`: speed figures of the app's hot paths, printed in one run. Not part of CI.
 // Each section is a function of its own under scripts/bench/.
+import {benchBackupFiles} from './bench/backupFiles'
 import {benchHomeInteractions} from './bench/homeInteractions'
 import {benchHomeList} from './bench/homeList'
 import {benchOtpCost} from './bench/otpCost'
@@ -14,6 +15,7 @@ const sections: (() => void | Promise<void>)[] = [
   benchHomeInteractions,
   benchSyncRoundTrip,
   benchSyncServerCost,
+  benchBackupFiles,
 ]
 
 async function main() {
