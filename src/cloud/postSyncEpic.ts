@@ -1,8 +1,10 @@
 // The write of the whole token list to the sync flow. Requests fold into one write once the quiet
 // period after the last of them has passed; writes go out one after another, never overtaking.
 // A sign-out drops the requests still waiting (a caller's own delay included) and the write in
-// flight. The first write for an account reads the account's list first and writes the merge of
-// both, so signing in never drops a token on either side. Every write that starts ends in exactly
+// flight. Every write reads the account's list first and writes the merge: the first time for an
+// account the whole local list joins the account's, so signing in never drops a token on either
+// side; after that, what another device changed since this one last read stays unless it was
+// changed here too, so a device that has not read yet cannot wipe out another's work. Every write that starts ends in exactly
 // one POST_SYNC_SUCCESS or POST_SYNC_FAIL; failures are told in a toast, never by a bare code.
 import type {Action} from '@reduxjs/toolkit'
 import {catchError, concat, concatMap, debounceTime, defer, EMPTY, filter, map, merge, mergeMap, of, takeUntil, timer, type Observable} from 'rxjs'
@@ -19,7 +21,7 @@ import {actGiveMissingIds, actImportOTPFromAPI} from '../vault/dataTOTPActions'
 import type {TokenListEntry} from '../vault/tokenRecord'
 import {actDataSyncReset, actSyncAccountMerged, actSyncUploaded} from './dataSyncActions'
 import {getSyncRequest, postSyncFail, postSyncRequest, postSyncSuccess} from './syncActions'
-import {answerList, mergeIntoAccount, SYNC_QUIET_MS, syncAccountOf, syncFlowAddress, withIds} from './syncFlow'
+import {answerList, mergeIntoAccount, mergeWithAccount, SYNC_QUIET_MS, syncAccountOf, syncFlowAddress, withIds} from './syncFlow'
 import {toSyncRecord, type FlowListBody} from './syncRecord'
 
 const delayOf = (action: Action) => {
@@ -68,8 +70,12 @@ function write(list: TokenListEntry[], revision: number, account: string, isMerg
   )
 }
 
-/** Reads the account's list, shows the merge of both lists and writes it. */
-function mergeThenWrite(account: string, state$: StateObservable<RootState>, deps: Deps): Observable<Action> {
+/**
+ * Reads the account's list, merges the local list with it, shows the merge when it brings
+ * something new, and writes it. The first time for an account the whole local list joins the
+ * account's; after that, only what changed here since the last read wins over the account.
+ */
+function mergeThenWrite(account: string, isFirst: boolean, state$: StateObservable<RootState>, deps: Deps): Observable<Action> {
   const read: FlowListBody = {data: []}
   return refreshThenRetry(token => deps.api('', syncFlowAddress(), 'POST', read, token), state$, deps, {
     success: answer =>
@@ -78,11 +84,10 @@ function mergeThenWrite(account: string, state$: StateObservable<RootState>, dep
         if (!stored) return failed(NO_LIST, deps)
         const now = state$.value
         if (syncAccountOf(now) !== account) return of(postSyncFail(''))
-        const merged = mergeIntoAccount(stored, withIds(now.dataTOTPReducer.data ?? [], deps.uuid).list)
-        return concat(
-          of(actImportOTPFromAPI({data: merged, dataFromAPI: stored})),
-          write(merged, now.dataSyncReducer.localRevision, account, true, state$, deps),
-        )
+        const local = withIds(now.dataTOTPReducer.data ?? [], deps.uuid).list
+        const merged = isFirst ? mergeIntoAccount(stored, local) : mergeWithAccount(local, now.dataTOTPReducer.dataFromAPI ?? [], stored)
+        const shown = merged === local ? EMPTY : of(actImportOTPFromAPI({data: merged, dataFromAPI: stored}))
+        return concat(shown, write(merged, now.dataSyncReducer.localRevision, account, isFirst, state$, deps))
       }),
     failure: failure => failed(failure, deps),
   })
@@ -95,10 +100,9 @@ function writeNow(state$: StateObservable<RootState>, deps: Deps): Observable<Ac
     // A request that outlived the sign-in (or never had a profile) sends nothing.
     if (account === null) return of(postSyncFail(''))
     // Ids are given in the local list first, so that the next write and the read agree on them.
-    const {list, given} = withIds(state.dataTOTPReducer.data ?? [], deps.uuid)
+    const {given} = withIds(state.dataTOTPReducer.data ?? [], deps.uuid)
     const ids = given.length > 0 ? of(actGiveMissingIds(given)) : EMPTY
-    if (state.dataSyncReducer.syncedProfileId !== account) return concat(ids, mergeThenWrite(account, state$, deps))
-    return concat(ids, write(list, state.dataSyncReducer.localRevision, account, false, state$, deps))
+    return concat(ids, mergeThenWrite(account, state.dataSyncReducer.syncedProfileId !== account, state$, deps))
   }).pipe(catchError(failure => failed(failure, deps)))
 }
 

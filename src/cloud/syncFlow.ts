@@ -53,6 +53,59 @@ export function mergeIntoAccount(account: TokenListEntry[], local: TokenListEntr
   return [...kept, ...local.filter(entry => !accountIds.has(entry.id))]
 }
 
+/** The entry's content without its position, in one text that does not depend on field order. */
+function contentOf(entry: TokenListEntry): string {
+  const canonical = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(canonical)
+      : value !== null && typeof value === 'object'
+        ? Object.fromEntries(Object.keys(value).sort().map(key => [key, canonical((value as Record<string, unknown>)[key])]))
+        : value
+  return JSON.stringify(canonical({...entry, sort: null}))
+}
+
+/**
+ * The list to write when the account may have changed since this device last read it (`base`,
+ * the list of that read): the local list, where an entry changed only elsewhere takes the
+ * account's version and an entry removed elsewhere and unchanged here goes; entries added
+ * elsewhere join after the entry they follow in the account. What was changed or removed here
+ * stays as it is here. Gives `local` itself when the account holds nothing new.
+ */
+export function mergeWithAccount(local: TokenListEntry[], base: TokenListEntry[], account: TokenListEntry[]): TokenListEntry[] {
+  const baseById = new Map(base.filter(hasId).map(entry => [entry.id, entry]))
+  const accountById = new Map(account.filter(hasId).map(entry => [entry.id, entry]))
+  const localIds = new Set(local.filter(hasId).map(entry => entry.id))
+  const isSame = (one: TokenListEntry, other: TokenListEntry) => contentOf(one) === contentOf(other)
+  let isChanged = false
+  const kept: TokenListEntry[] = []
+  for (const entry of local) {
+    const before = hasId(entry) ? baseById.get(entry.id) : undefined
+    const there = hasId(entry) ? accountById.get(entry.id) : undefined
+    const isUntouchedHere = before !== undefined && isSame(entry, before)
+    if (hasId(entry) && there === undefined && isUntouchedHere) {
+      isChanged = true
+      continue
+    }
+    if (there !== undefined && isUntouchedHere && !isSame(there, before)) {
+      isChanged = true
+      kept.push(there)
+    } else kept.push(entry)
+  }
+  let anchor = -1
+  for (const entry of account) {
+    const at = kept.findIndex(mine => mine.id === entry.id)
+    if (at >= 0) {
+      anchor = at
+      continue
+    }
+    if (localIds.has(entry.id) || baseById.has(entry.id)) continue
+    kept.splice(anchor + 1, 0, entry)
+    anchor += 1
+    isChanged = true
+  }
+  return isChanged ? kept : local
+}
+
 /** The list with an id on every entry, and the ids given, in list order. */
 export function withIds(list: TokenListEntry[], newId: () => string): {list: TokenListEntry[]; given: string[]} {
   const given: string[] = []

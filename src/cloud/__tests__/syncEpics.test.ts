@@ -1,6 +1,6 @@
 import type {Action} from '@reduxjs/toolkit'
 import {StateObservable} from 'redux-observable'
-import {Subject, type Observable} from 'rxjs'
+import {Subject, tap, type Observable} from 'rxjs'
 import {actRefreshTokenSuccess} from '../../account/loginUserActions'
 import {initialLoginUserState} from '../../account/loginUserReducer'
 import {initialProfileState} from '../../account/profileReducer'
@@ -26,13 +26,14 @@ const A = token({id: 'a', name: 'A'})
 const B = token({id: 'b', name: 'B'})
 const C = token({id: 'c', name: 'C'})
 
-function signedIn(list: TokenListEntry[], sync: Partial<DataSyncState> = {}): RootState {
+/** Signed in with a profile, the list last read from the account being `base` (the list itself unless given). */
+function signedIn(list: TokenListEntry[], sync: Partial<DataSyncState> = {}, base: TokenListEntry[] = list): RootState {
   const initial = rootReducer(undefined, {type: '@@INIT'} as Action)
   return {
     ...initial,
     loginUserReducer: {...initialLoginUserState, data: tokens},
     profileReducer: {...initialProfileState, dataProfile: {data: ann}},
-    dataTOTPReducer: {...initialDataTOTPState, data: list},
+    dataTOTPReducer: {...initialDataTOTPState, data: list, dataFromAPI: base},
     dataSyncReducer: {...initialDataSyncState, syncedProfileId: ann.id, ...sync},
   }
 }
@@ -49,7 +50,12 @@ function liveState(initial: RootState, changes$?: Observable<RootState>) {
   const subject = new Subject<RootState>()
   const state$ = new StateObservable<RootState>(subject, initial)
   changes$?.subscribe(subject)
-  return state$
+  return Object.assign(state$, {subject})
+}
+
+/** The epic's output, each action also applied to the state as the store would. */
+function asStore(epic: typeof postSyncEpic, action$: Observable<Action>, state$: ReturnType<typeof liveState>, deps: ReturnType<typeof fakeDeps>) {
+  return epic(action$, state$, deps).pipe(tap(action => state$.subject.next(rootReducer(state$.value, action))))
 }
 
 type Sent = {method?: string; body: unknown; bearer?: string; address: string}
@@ -83,33 +89,54 @@ describe('postSyncEpic', () => {
   it('folds three requests 400 ms apart into one write of the list held when the quiet period ends', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const action$ = hot('r 399ms r 399ms r', {r: postSyncRequest()})
-      const state$ = liveState(signedIn([A]), hot('900ms s', {s: signedIn([A, B], {localRevision: 2})}))
-      const {deps, sent} = replying({sync: [cold('--a|', {a: listAnswer([A, B])})]})
-      // The write goes out at 1800 ms, 1000 ms after the third request, and answers two frames later.
-      expectObservable(postSyncEpic(action$, state$, deps)).toBe('1802ms (ugbs)', {
+      const state$ = liveState(signedIn([A]), hot('900ms s', {s: signedIn([A, B], {localRevision: 2}, [A])}))
+      const {deps, sent} = replying({sync: [cold('-a|', {a: listAnswer([A])}), cold('--a|', {a: listAnswer([A, B])})]})
+      // At 1800 ms, 1000 ms after the third request, the account's list is read, then the list is written.
+      expectObservable(postSyncEpic(action$, state$, deps)).toBe('1803ms (ugbs)', {
         u: actSyncUploaded(2),
         g: getSyncRequest(),
         b: BACKUP,
         s: postSyncSuccess(null),
       })
       flush()
-      expect(sent).toHaveLength(1)
-      expect(idsOf(sent[0].body)).toEqual(['a', 'b'])
-      expect(sent[0].bearer).toBe('access-1')
+      expect(sent.map(call => call.body)).toEqual([{data: []}, expect.anything()])
+      expect(idsOf(sent[1].body)).toEqual(['a', 'b'])
+      expect(sent.map(call => call.bearer)).toEqual(['access-1', 'access-1'])
+    })
+  })
+
+  it("keeps what another device changed since this one's last read, unless it was changed here too", () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const theirs = token({id: 'd', name: 'added elsewhere'})
+      const account = [{...A, name: 'renamed elsewhere'}, {...B, name: 'renamed there'}, theirs]
+      const local = [A, {...B, name: 'renamed here'}, C]
+      const merged = [{...A, name: 'renamed elsewhere'}, {...B, name: 'renamed here'}, theirs, C]
+      const {deps, sent} = replying({sync: [cold('a|', {a: listAnswer(account)}), cold('a|', {a: listAnswer(merged)})]})
+      const state$ = liveState(signedIn(local, {localRevision: 1}, [A, B]))
+      expectObservable(asStore(postSyncEpic, hot('r', {r: postSyncRequest()}), state$, deps)).toBe('1000ms (iugbs)', {
+        i: actImportOTPFromAPI({data: merged, dataFromAPI: account}),
+        u: actSyncUploaded(1),
+        g: getSyncRequest(),
+        b: BACKUP,
+        s: postSyncSuccess(null),
+      })
+      flush()
+      expect(idsOf(sent[1].body)).toEqual(['a', 'b', 'd', 'c'])
     })
   })
 
   it('writes an empty list as an empty list, not as a read', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
-      const {deps, sent} = replying({sync: [cold('a|', {a: listAnswer([])})]})
-      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([])), deps)).toBe('1000ms (ugbs)', {
+      // The last token was deleted here: the account still holds it, and the write empties it.
+      const {deps, sent} = replying({sync: [cold('a|', {a: listAnswer([A])}), cold('a|', {a: listAnswer([])})]})
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([], {}, [A])), deps)).toBe('1000ms (ugbs)', {
         u: actSyncUploaded(0),
         g: getSyncRequest(),
         b: BACKUP,
         s: postSyncSuccess(null),
       })
       flush()
-      expect(sent[0].body).toEqual({data: [], replace: true})
+      expect(sent[1].body).toEqual({data: [], replace: true})
     })
   })
 
@@ -117,11 +144,13 @@ describe('postSyncEpic', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const refreshed = {status: 200, data: {data: {access_token: 'access-2', expires: 900000, refresh_token: 'refresh-2'}}}
       const {deps, sent} = replying({
-        sync: [cold('-#', {}, unauthorized), cold('-a|', {a: listAnswer([A])})],
+        sync: [cold('a|', {a: listAnswer([])}), cold('-#', {}, unauthorized), cold('-a|', {a: listAnswer([A])})],
         refresh: [cold('-r|', {r: refreshed})],
       })
       const idless = {...A, id: ''}
-      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([idless])), deps)).toBe('1000ms i 1ms t (ugbs)', {
+      // The id made for the entry goes into the local list first, and is the one sent.
+      const state$ = liveState(signedIn([idless], {}, []))
+      expectObservable(asStore(postSyncEpic, hot('r', {r: postSyncRequest()}), state$, deps)).toBe('1000ms i 1ms t (ugbs)', {
         i: actGiveMissingIds(['00000000-0000-4000-8000-000000000001']),
         t: actRefreshTokenSuccess(refreshed, deps.now()),
         u: actSyncUploaded(0),
@@ -130,7 +159,7 @@ describe('postSyncEpic', () => {
         s: postSyncSuccess(null),
       })
       flush()
-      const writes = sent.filter(call => !call.address.endsWith('/auth/refresh'))
+      const writes = sent.filter(call => !call.address.endsWith('/auth/refresh')).slice(1)
       expect(writes.map(call => call.bearer)).toEqual(['access-1', 'access-2'])
       expect(writes[1].body).toEqual(writes[0].body)
       expect(idsOf(writes[0].body)).toEqual(['00000000-0000-4000-8000-000000000001'])
