@@ -38,7 +38,12 @@ export type ShareInput = { id: string; status?: string | null; sort?: number | n
 export type RecordInput = { id?: string; shared?: ShareInput[] | null } & Partial<Record<OwnerField, Scalar>>;
 export type StoredFields = Partial<Record<OwnerField, Scalar>>;
 
-export type ShareOut = { id: string; status: string | null; sort: Scalar; shared_user_email: string };
+export type ShareOut = { id: string; status: string | null; sort: Scalar; shared_user_email: string; date_updated: string | null };
+
+/** An HOTP counter as stored or sent: a whole number from 0, else -1 (lower than any). */
+export function counterOf(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : -1;
+}
 export type TokenOut = Record<string, unknown>;
 
 export function normEmail(email: string): string {

@@ -7,6 +7,7 @@ import { codeOf, sleep, startTestServer, startWithAnnAndBob, syncRecord, type Te
 
 const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`;
 const SHARED = `/flows/trigger/${defaultConfig().sharedFlowId}`;
+const ISO_STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 describe('sync flow', () => {
   let server: TestServer, ann: Tokens, bob: Tokens;
@@ -220,7 +221,9 @@ describe('shared-with-me flow', () => {
     assert.equal(record.id, tokenId);
     assert.equal(record.name, 'Bank');
     assert.deepEqual(record.user_id, { avatar: null, username: 'owner1' });
-    assert.deepEqual(record.shared, [{ id: readerEntry, status: 'published', sort: 0, shared_user_email: 'Reader@Example.com' }]);
+    const [{ date_updated, ...entry }, ...others] = record.shared;
+    assert.deepEqual([entry, ...others], [{ id: readerEntry, status: 'published', sort: 0, shared_user_email: 'Reader@Example.com' }]);
+    assert.match(date_updated, ISO_STAMP);
     assert.equal('url' in record, false);
     assert.deepEqual((await read(owner)).body.data, [], 'nobody sees their own tokens here');
     assert.equal(codeOf(await server.call('POST', SHARED, { body: { data: [] } })), 'INVALID_CREDENTIALS');
@@ -244,7 +247,8 @@ describe('shared-with-me flow', () => {
     });
     assert.equal(write.status, 200);
     assert.equal(write.body.data[0].name, 'Bank');
-    assert.deepEqual(write.body.data[0].shared[0], { id: readerEntry, status: 'archived', sort: 4, shared_user_email: 'Reader@Example.com' });
+    const { date_updated: _stamp, ...entry } = write.body.data[0].shared[0];
+    assert.deepEqual(entry, { id: readerEntry, status: 'archived', sort: 4, shared_user_email: 'Reader@Example.com' });
 
     const ownerList = (await server.call('POST', SYNC, { token: owner.access_token, body: { data: [] } })).body.data;
     const token = ownerList.find((r: { id: string }) => r.id === tokenId);
@@ -299,5 +303,71 @@ describe('shared-with-me flow', () => {
     assert.deepEqual((await read(squatter)).body.data.map((r: { id: string }) => r.id), [id]);
     assert.equal((await server.verify(sharedWith)).status, 400, 'the link works once');
     assert.equal((await fetch(`${server.url}/admin/verify-email?token=made-up`)).status, 400);
+  });
+
+  it("stamps an entry's date_updated when its status changes, and only then", async () => {
+    const id = randomUUID();
+    const entry = randomUUID();
+    const share = (email = 'reader@example.com', status = 'published') => ({ id: entry, status, sort: 0, shared_user_email: email });
+    const ownerPut = (shared = [share()]) =>
+      server.call('PATCH', '/items/kelvors', { token: owner.access_token, body: { id, shared } });
+    await server.call('POST', '/items/kelvors', { token: owner.access_token, body: syncRecord(id, { name: 'Stamped', shared: [share()] }) });
+    const stampOf = async () => (await read(reader)).body.data.find((r: { id: string }) => r.id === id).shared[0].date_updated as string;
+    const recipientSets = (status: string) =>
+      server.call('POST', SHARED, { token: reader.access_token, body: { data: [{ id, shared: [{ ...share(), status }] }] } });
+
+    const created = await stampOf();
+    assert.match(created, ISO_STAMP);
+    const steps: { name: string; step: () => Promise<unknown>; moves: boolean }[] = [
+      { name: 'the owner sends the entry again', step: () => ownerPut(), moves: false },
+      { name: 'the recipient sends the same status', step: () => recipientSets('published'), moves: false },
+      { name: 'the recipient archives it', step: () => recipientSets('archived'), moves: true },
+      { name: 'the owner sends it again as published', step: () => ownerPut(), moves: false },
+      { name: 'the recipient restores it', step: () => recipientSets('published'), moves: true },
+    ];
+    let last = created;
+    for (const { name, step, moves } of steps) {
+      await sleep(5);
+      await step();
+      const now = await stampOf();
+      if (moves) assert.ok(now > last, name);
+      else assert.equal(now, last, name);
+      last = now;
+    }
+    const ownerView = (await server.call('GET', '/items/kelvors', { token: owner.access_token })).body.data.find((r: { id: string }) => r.id === id);
+    assert.equal(ownerView.shared[0].date_updated, last, 'the owner sees the same stamp');
+  });
+
+  it("raises a shared HOTP token's counter for every holder, never lowers it", async () => {
+    const hotp = randomUUID();
+    const totp = randomUUID();
+    const entries = { [hotp]: randomUUID(), [totp]: randomUUID() };
+    const ownerList = (counter: number) => [
+      syncRecord(hotp, { method: 'HOTP', hotp_initial_counter: counter, shared: [{ id: entries[hotp], status: 'published', sort: 0, shared_user_email: 'reader@example.com' }] }),
+      syncRecord(totp, { hotp_initial_counter: 0, shared: [{ id: entries[totp], status: 'published', sort: 0, shared_user_email: 'reader@example.com' }] }),
+    ];
+    await server.call('POST', SYNC, { token: owner.access_token, body: { data: ownerList(5) } });
+    const counterOf = async (who: Tokens, flow: string, id: string) =>
+      (await server.call('POST', flow, { token: who.access_token, body: { data: [] } })).body.data.find((r: { id: string }) => r.id === id)
+        .hotp_initial_counter;
+    const press = (who: Tokens, id: string, counter: unknown, entry = entries[id]) =>
+      server.call('POST', SHARED, { token: who.access_token, body: { data: [{ id, hotp_initial_counter: counter, shared: [{ id: entry, status: 'published', sort: 0, shared_user_email: 'reader@example.com' }] }] } });
+
+    const cases: { name: string; act: () => Promise<unknown>; hotp: number; totp: number }[] = [
+      { name: 'a recipient raises it', act: () => press(reader, hotp, 7), hotp: 7, totp: 0 },
+      { name: 'a lower one changes nothing', act: () => press(reader, hotp, 6), hotp: 7, totp: 0 },
+      { name: 'no counter, or not a whole number', act: () => Promise.all([press(reader, hotp, null), press(reader, hotp, 9.5), press(reader, hotp, '12')]), hotp: 7, totp: 0 },
+      { name: 'a TOTP token keeps its counter', act: () => press(reader, totp, 3), hotp: 7, totp: 0 },
+      { name: 'another entry id is not the recipient’s', act: () => press(reader, hotp, 20, randomUUID()), hotp: 7, totp: 0 },
+      { name: 'an address it was not shared with', act: () => press(other, hotp, 30, entries[hotp]), hotp: 7, totp: 0 },
+      { name: "the owner's stale write keeps the higher one", act: () => server.call('POST', SYNC, { token: owner.access_token, body: { data: ownerList(5) } }), hotp: 7, totp: 0 },
+      { name: 'the owner may still raise it', act: () => server.call('POST', SYNC, { token: owner.access_token, body: { data: ownerList(8) } }), hotp: 8, totp: 0 },
+    ];
+    for (const { name, act, hotp: expected, totp: totpExpected } of cases) {
+      await act();
+      assert.equal(await counterOf(owner, SYNC, hotp), expected, `${name}: the owner's counter`);
+      assert.equal(await counterOf(reader, SHARED, hotp), expected, `${name}: the recipient's counter`);
+      assert.equal(await counterOf(owner, SYNC, totp), totpExpected, name);
+    }
   });
 });

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { DuplicateIdError, UnknownIdError } from '../errors';
 import {
   contentText,
+  counterOf,
   holdsKeptField,
   mergeFields,
   normEmail,
@@ -27,6 +28,7 @@ type ShareRow = {
   status: string | null;
   owner_sort: number | null;
   recipient_sort: number | null;
+  date_updated: string | null;
 };
 type Records = (RecordInput & { id: string })[];
 
@@ -36,7 +38,7 @@ export function tokensRepository(db: Database.Database) {
       'SELECT id, position, record, date_created, date_updated FROM tokens WHERE user_id = ? ORDER BY position',
     ),
     sharesOf: db.prepare<[string], ShareRow>(
-      `SELECT token_id, entry_id, email, email_norm, status, owner_sort, recipient_sort
+      `SELECT token_id, entry_id, email, email_norm, status, owner_sort, recipient_sort, date_updated
        FROM token_shares WHERE owner_id = ? ORDER BY token_id, position`,
     ),
     maxPosition: db.prepare<[string], { max: number | null }>('SELECT MAX(position) AS max FROM tokens WHERE user_id = ?'),
@@ -56,28 +58,44 @@ export function tokensRepository(db: Database.Database) {
       'DELETE FROM token_shares WHERE owner_id = ? AND token_id = ? AND entry_id NOT IN (SELECT value FROM json_each(?))',
     ),
     upsertShare: db.prepare(
-      `INSERT INTO token_shares (owner_id, token_id, entry_id, position, email, email_norm, status, owner_sort, recipient_sort)
-       VALUES (@owner_id, @token_id, @entry_id, @position, @email, @email_norm, @status, @owner_sort, @recipient_sort)
+      `INSERT INTO token_shares (owner_id, token_id, entry_id, position, email, email_norm, status, owner_sort, recipient_sort, date_updated)
+       VALUES (@owner_id, @token_id, @entry_id, @position, @email, @email_norm, @status, @owner_sort, @recipient_sort, @date_updated)
        ON CONFLICT (owner_id, token_id, entry_id) DO UPDATE SET position = excluded.position, email = excluded.email,
          email_norm = excluded.email_norm, status = excluded.status, owner_sort = excluded.owner_sort,
-         recipient_sort = excluded.recipient_sort`,
+         recipient_sort = excluded.recipient_sort, date_updated = excluded.date_updated`,
     ),
     sharedWith: db.prepare<
       [string, string],
-      ShareRow & { owner_id: string; record: string; date_created: string; date_updated: string; avatar: string | null; username: string | null }
+      Omit<ShareRow, 'date_updated'> & {
+        owner_id: string;
+        share_date_updated: string | null;
+        record: string;
+        date_created: string;
+        date_updated: string;
+        avatar: string | null;
+        username: string | null;
+      }
     >(
       `SELECT s.owner_id, s.token_id, s.entry_id, s.email, s.email_norm, s.status, s.owner_sort, s.recipient_sort,
-              t.record, t.date_created, t.date_updated, u.avatar, u.username
+              s.date_updated AS share_date_updated, t.record, t.date_created, t.date_updated, u.avatar, u.username
        FROM token_shares s
        JOIN tokens t ON t.user_id = s.owner_id AND t.id = s.token_id
        JOIN users u ON u.id = s.owner_id
        WHERE s.email_norm = ? AND s.owner_id <> ?
        ORDER BY s.recipient_sort IS NULL, s.recipient_sort, s.rowid`,
     ),
+    // SET reads the row as it was: the date moves only when the status really changes.
     recipientUpdate: db.prepare(
-      `UPDATE token_shares SET status = @status, recipient_sort = @recipient_sort
+      `UPDATE token_shares SET date_updated = CASE WHEN status IS @status THEN date_updated ELSE @now END,
+         status = @status, recipient_sort = @recipient_sort
        WHERE token_id = @token_id AND entry_id = @entry_id AND email_norm = @email_norm AND owner_id <> @user_id`,
     ),
+    // The owners' tokens that a recipient's entry belongs to.
+    tokensOfEntry: db.prepare<[string, string, string, string], { owner_id: string; record: string }>(
+      `SELECT t.user_id AS owner_id, t.record FROM token_shares s JOIN tokens t ON t.user_id = s.owner_id AND t.id = s.token_id
+       WHERE s.token_id = ? AND s.entry_id = ? AND s.email_norm = ? AND s.owner_id <> ?`,
+    ),
+    setRecord: db.prepare('UPDATE tokens SET record = ?, date_updated = ? WHERE user_id = ? AND id = ?'),
   };
 
   function sharesByToken(userId: string): Map<string, ShareRow[]> {
@@ -91,7 +109,7 @@ export function tokensRepository(db: Database.Database) {
   }
 
   function ownerShareOut(share: ShareRow): ShareOut {
-    return { id: share.entry_id, status: share.status, sort: share.owner_sort, shared_user_email: share.email };
+    return { id: share.entry_id, status: share.status, sort: share.owner_sort, shared_user_email: share.email, date_updated: share.date_updated };
   }
 
   /**
@@ -136,8 +154,15 @@ export function tokensRepository(db: Database.Database) {
         status: same ? old.status : (entry.status ?? null),
         owner_sort: entry.sort ?? null,
         recipient_sort: same ? old.recipient_sort : null,
+        date_updated: same ? old.date_updated : now,
       };
     });
+    // A shared HOTP token's counter only goes up: an owner that had not yet read a holder's
+    // raise must not bring back codes already shown.
+    if (before && fields.method === 'HOTP' && (shares.length > 0 || storedShares.length > 0)) {
+      const stored = (JSON.parse(before.row.record) as StoredFields).hotp_initial_counter;
+      if (counterOf(stored) > counterOf(fields.hotp_initial_counter)) fields.hotp_initial_counter = stored;
+    }
     const record = JSON.stringify(fields);
     // Sent again exactly as stored, in the same place and without shares: nothing to write.
     if (before && record === before.row.record && position === before.row.position && shares.length === 0 && storedShares.length === 0) {
@@ -220,30 +245,45 @@ export function tokensRepository(db: Database.Database) {
         status: row.status,
         sort: row.recipient_sort ?? row.owner_sort,
         shared_user_email: row.email,
+        date_updated: row.share_date_updated,
       };
       out.push(toSharedOut(row.token_id, fields, entry, row, { avatar: row.avatar, username: row.username }));
     }
     return out;
   }
 
-  /** A recipient's write: only the status and order of the recipient's own entries change. */
-  const applyRecipientWrite = db.transaction(
-    (userId: string, email: string, records: Records) => {
-      records.forEach((record, index) => {
-        for (const entry of record.shared ?? []) {
-          if (entry.status !== 'published' && entry.status !== 'archived') continue;
+  /**
+   * A recipient's write: only the status and order of the recipient's own entries change, and
+   * a higher HOTP counter raises the owner's (never lowers it), so every holder moves past a
+   * used code.
+   */
+  const applyRecipientWrite = db.transaction((userId: string, email: string, records: Records, now: string) => {
+    const emailNorm = normEmail(email);
+    records.forEach((record, index) => {
+      for (const entry of record.shared ?? []) {
+        if (entry.status === 'published' || entry.status === 'archived') {
           q.recipientUpdate.run({
             status: entry.status,
             recipient_sort: typeof entry.sort === 'number' ? entry.sort : index + 1,
             token_id: record.id,
             entry_id: entry.id,
-            email_norm: normEmail(email),
+            email_norm: emailNorm,
             user_id: userId,
+            now,
           });
         }
-      });
-    },
-  );
+        const sent = counterOf(record.hotp_initial_counter);
+        if (sent < 0) continue;
+        for (const token of q.tokensOfEntry.all(record.id, entry.id, emailNorm, userId)) {
+          const fields = JSON.parse(token.record) as StoredFields;
+          if (fields.method !== 'HOTP' || sent <= counterOf(fields.hotp_initial_counter)) continue;
+          // Rebuilt in field order, as every stored record is.
+          const raised = mergeFields({ ...fields, hotp_initial_counter: sent }, undefined);
+          q.setRecord.run(JSON.stringify(raised), now, token.owner_id, record.id);
+        }
+      }
+    });
+  });
 
   return {
     listJson,

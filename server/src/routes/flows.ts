@@ -36,7 +36,7 @@ export async function flowsRoutes(app: FastifyInstance): Promise<void> {
         const { email, email_verified_at } = db.users.byId(request.userId)!;
         // An address nobody proved to hold receives nothing and can change nothing.
         if (email_verified_at === null) return { data: [] };
-        if (records.length > 0) db.tokens.applyRecipientWrite(request.userId, email, records);
+        if (records.length > 0) db.tokens.applyRecipientWrite(request.userId, email, records, new Date().toISOString());
         return { data: db.tokens.listSharedWith(request.userId, email) };
       }
       throw new ApiError(404, 'ROUTE_NOT_FOUND', 'No flow with this id.');
