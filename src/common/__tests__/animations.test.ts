@@ -1,5 +1,6 @@
 import {readdirSync, readFileSync} from 'node:fs'
 import {join} from 'node:path'
+import type {AnimationObject} from 'lottie-react-native'
 import {lotties} from '../animations'
 
 const dir = join(__dirname, '../../assets/animations')
@@ -32,7 +33,7 @@ describe('lotties', () => {
 })
 
 describe('the empty-list animation', () => {
-  const doc = lotties.empty as typeof lotties.empty & {assets: {id: string; w: number; h: number; p: string}[]}
+  const doc = lotties.empty as AnimationObject & {assets: {id: string; w: number; h: number; p: string}[]}
 
   it('is 3 s of 300 × 300 at 25 frames per second with seven image layers, top one first', () => {
     expect([doc.v, doc.fr, doc.ip, doc.op, doc.w, doc.h, doc.ddd, doc.markers]).toEqual(['5.7.4', 25, 0, 75, 300, 300, 0, []])

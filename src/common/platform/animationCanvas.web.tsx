@@ -4,9 +4,11 @@
 import {setWasmUrl} from '@lottiefiles/dotlottie-react'
 import LottieView from 'lottie-react-native'
 import type {AnimationPlayerProps} from './animationPlayer.types'
+import {useAnimationDocument} from './useAnimationDocument'
 
 setWasmUrl(new URL('wasm/dotlottie-player.wasm', document.baseURI).href)
 
 export function AnimationCanvas({source, size, loop, autoPlay = true}: AnimationPlayerProps) {
-  return <LottieView source={source} webStyle={{width: size, height: size}} loop={loop} autoPlay={autoPlay} />
+  const document = useAnimationDocument(source)
+  return document ? <LottieView source={document} webStyle={{width: size, height: size}} loop={loop} autoPlay={autoPlay} /> : null
 }

@@ -1,11 +1,15 @@
 // The vector animation player: a Lottie document drawn in a square of `size`, fitted inside,
 // started on its own unless `autoPlay` is off, repeated when `loop` is on. It never throws; an
-// animation that cannot be drawn leaves its square empty.
+// animation that cannot be drawn leaves its square empty. A source is the document itself, or
+// (on the web, where documents load when first shown) a loader of it; the square stays empty
+// until a loader has answered.
 import type {AnimationObject} from 'lottie-react-native'
 import type {ComponentType} from 'react'
 
+export type AnimationSource = AnimationObject | {load: () => Promise<AnimationObject>}
+
 export type AnimationPlayerProps = {
-  source: AnimationObject
+  source: AnimationSource
   size: number
   loop: boolean
   autoPlay?: boolean

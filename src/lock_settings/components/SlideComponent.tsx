@@ -1,13 +1,13 @@
 // One of the later welcome pages: its animation, playing at once and repeating, 20 pt above a
 // title and a text (both already translated).
-import type {AnimationObject} from 'lottie-react-native'
+import type {AnimationSource} from '../../common/platform/animationPlayer.types'
 import {ScrollView, Text, View} from 'react-native'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import {useAppSelector} from '../../store/hooks'
 import {selectTheme} from '../themeReducer'
 import {SLIDE_PICTURE_SIZE, slideStyles} from './slideStyles'
 
-export function SlideComponent({animation, title, text}: {animation: AnimationObject; title: string; text: string}) {
+export function SlideComponent({animation, title, text}: {animation: AnimationSource; title: string; text: string}) {
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   return (
     <ScrollView style={{backgroundColor: colorLight}} contentContainerStyle={slideStyles.column}>
