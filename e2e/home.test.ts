@@ -97,6 +97,42 @@ describe('adding by QR code', () => {
   })
 })
 
+describe('the QR scanner without a camera picture', () => {
+  let app: RunningApp
+  before(async () => {
+    app = await startApp()
+  })
+  after(async () => app?.close())
+
+  const cases = [
+    {name: 'a browser with no camera', args: []},
+    {name: 'a camera the user refused', args: ['--use-fake-device-for-media-stream', '--deny-permission-prompts']},
+  ]
+  for (const {name, args} of cases) {
+    it(`${name}: the screen says the camera is unavailable, and its back arrow shows and leads home`, async () => {
+      const browser = await launchBrowser({args})
+      const {context, page, problems} = await openHome(browser, app, [seedToken(1)])
+      await page.getByTestId('fab').click()
+      await page.getByTestId('fab-qrscan').click()
+      const message = page.getByTestId('camera-unavailable')
+      await message.waitFor()
+      assert.match((await message.textContent()) ?? '', /^The camera is not available/)
+      const colours = await page.evaluate(() => ({
+        page: getComputedStyle(document.querySelector('[data-testid="camera-screen"]')!).backgroundColor,
+        text: getComputedStyle(document.querySelector('[data-testid="camera-unavailable"]')!).color,
+      }))
+      assert.notEqual(colours.page, colours.text, 'the white controls stand out from the page')
+      await page.screenshot({path: join(fixtures, `no-camera-${args.length}.png`)})
+      await page.getByTestId('camera-back').click()
+      await page.getByTestId('camera-screen').waitFor({state: 'detached'})
+      assert.deepEqual(await shownIds(page), [seedToken(1).id])
+      assert.deepEqual(problems, [])
+      await context.close()
+      await browser.close()
+    })
+  }
+})
+
 describe('the home list', () => {
   const suite = appAndBrowserForSuite()
 

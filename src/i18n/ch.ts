@@ -199,6 +199,8 @@ export const ch: Record<TranslationKey, string> = {
   tooManyAttempts: '登录失败次数过多，请稍后再试。',
   // Saved state
   storageWriteFailed: '您最近的更改无法保存在此设备上，应用关闭后将会丢失。',
+  // QR scanner
+  cameraUnavailable: '无法使用相机：此设备没有相机，或相机访问权限已被拒绝。请允许访问相机，或通过密钥添加令牌。',
   // Profile
   chooseRegion: '选择国家或地区',
   pictureTooLarge: '图片太大，请选择较小的图片。',

@@ -197,6 +197,8 @@ export const en = {
   tooManyAttempts: 'Too many failed sign-in attempts. Please try again later.',
   // Saved state
   storageWriteFailed: 'Your latest changes could not be saved on this device and will be lost when the app closes.',
+  // QR scanner
+  cameraUnavailable: 'The camera is not available: this device has none, or access to it was refused. Allow camera access, or add the token by its key.',
   // Profile
   chooseRegion: 'Choose your country',
   pictureTooLarge: 'This picture is too large. Please choose a smaller one.',

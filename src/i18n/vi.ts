@@ -199,6 +199,8 @@ export const vi: Record<TranslationKey, string> = {
   tooManyAttempts: 'Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau.',
   // Saved state
   storageWriteFailed: 'Không thể lưu các thay đổi mới nhất của bạn trên thiết bị này. Chúng sẽ bị mất khi ứng dụng đóng.',
+  // QR scanner
+  cameraUnavailable: 'Không thể dùng máy ảnh: thiết bị này không có máy ảnh hoặc quyền truy cập máy ảnh đã bị từ chối. Hãy cho phép truy cập máy ảnh hoặc thêm mã bằng khóa bí mật.',
   // Profile
   chooseRegion: 'Chọn vùng',
   pictureTooLarge: 'Ảnh quá lớn. Vui lòng chọn ảnh nhỏ hơn.',

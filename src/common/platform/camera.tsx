@@ -6,12 +6,26 @@ import {useLatest} from '../useLatest'
 
 const QR_ONLY = {barcodeTypes: ['qr' as const]}
 
-export const QrScanner: QrScannerView = ({onScanned, style, testID}) => {
+export const QrScanner: QrScannerView = ({onScanned, onUnavailable, style, testID}) => {
   const [permission, requestPermission] = useCameraPermissions()
+  const unavailable = useLatest(onUnavailable)
+  const fail = useCallback(() => unavailable.current?.(), [unavailable])
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission().catch(() => undefined)
-  }, [permission, requestPermission])
+    if (!permission || permission.granted) return
+    if (permission.canAskAgain) void requestPermission().catch(fail)
+    else fail()
+  }, [fail, permission, requestPermission])
   const latest = useLatest(onScanned)
   const handle = useCallback((result: BarcodeScanningResult) => latest.current(result.data), [latest])
-  return <CameraView testID={testID} style={style} facing="back" mute barcodeScannerSettings={QR_ONLY} onBarcodeScanned={handle} />
+  return (
+    <CameraView
+      testID={testID}
+      style={style}
+      facing="back"
+      mute
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={handle}
+      onMountError={fail}
+    />
+  )
 }

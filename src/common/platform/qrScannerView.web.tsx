@@ -15,9 +15,22 @@ setZXingModuleOverrides({
 
 const QR_ONLY = {barcodeTypes: ['qr' as const]}
 
-export const LoadedQrScanner: QrScannerView = ({onScanned, style, testID}) => {
+export const LoadedQrScanner: QrScannerView = ({onScanned, onUnavailable, style, testID}) => {
   // The view's scanning loop keeps the first callback it was given, so the latest one is read here.
   const latest = useLatest(onScanned)
   const handle = useCallback((result: BarcodeScanningResult) => latest.current(result.data), [latest])
-  return <CameraView testID={testID} style={style} facing="back" mute barcodeScannerSettings={QR_ONLY} onBarcodeScanned={handle} />
+  // The browser found no camera, or the user or the page's settings refused it.
+  const unavailable = useLatest(onUnavailable)
+  const fail = useCallback(() => unavailable.current?.(), [unavailable])
+  return (
+    <CameraView
+      testID={testID}
+      style={style}
+      facing="back"
+      mute
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={handle}
+      onMountError={fail}
+    />
+  )
 }

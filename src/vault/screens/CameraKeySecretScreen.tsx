@@ -1,18 +1,18 @@
 // Reads one `otpauth` QR code and hands only its key to the caller's `data` callback; it builds
 // no token and shows no message. The first report of a visit is handled, later ones ignored, so
 // the caller gets the key once and the screen steps back once.
-import {useCallback, useRef} from 'react'
+import {useCallback, useRef, useState} from 'react'
+import {useTranslation} from 'react-i18next'
 import {StyleSheet, View} from 'react-native'
 import {QrScanner} from '../../common/platform/camera'
-import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
-import {useAppSelector} from '../../store/hooks'
-import {ScannerOverlay} from '../components/ScannerOverlay'
+import {SCANNER_PAGE_COLOR, ScannerOverlay} from '../components/ScannerOverlay'
 import {readOtpauthSecret} from '../otpauthUri'
 
 export function CameraKeySecretScreen({navigation, route}: HomeStackScreenProps<'CameraKeySecretScreen'>) {
-  const {colorLight} = useAppSelector(selectTheme)
+  const {t} = useTranslation()
   const handled = useRef(false)
+  const [isUnavailable, setUnavailable] = useState(false)
   const deliver = route.params?.data
 
   const handleQRCodeScanned = useCallback(
@@ -27,11 +27,16 @@ export function CameraKeySecretScreen({navigation, route}: HomeStackScreenProps<
   )
 
   return (
-    <View testID="camera-key-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <QrScanner testID="camera-key-preview" style={StyleSheet.absoluteFill} onScanned={handleQRCodeScanned} />
-      <ScannerOverlay testID="camera-key" onBack={() => navigation.goBack()} />
+    <View testID="camera-key-screen" style={styles.page}>
+      <QrScanner
+        testID="camera-key-preview"
+        style={StyleSheet.absoluteFill}
+        onScanned={handleQRCodeScanned}
+        onUnavailable={() => setUnavailable(true)}
+      />
+      <ScannerOverlay testID="camera-key" onBack={() => navigation.goBack()} unavailableText={isUnavailable ? t('cameraUnavailable') : undefined} />
     </View>
   )
 }
 
-const styles = StyleSheet.create({page: {flex: 1}})
+const styles = StyleSheet.create({page: {flex: 1, backgroundColor: SCANNER_PAGE_COLOR}})

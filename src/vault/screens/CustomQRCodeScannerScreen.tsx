@@ -1,17 +1,16 @@
 // The QR adding screen: the first code the camera reads becomes a new token at the top of the
 // list, or an error toast when it is no usable `otpauth` URI; either way the screen closes. Later
 // reports of the same visit are ignored, so one scan adds one token and steps back once.
-import {useCallback, useRef} from 'react'
+import {useCallback, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {StyleSheet, View} from 'react-native'
 import {QrScanner} from '../../common/platform/camera'
 import {showToast} from '../../common/toast'
-import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
-import {ScannerOverlay} from '../components/ScannerOverlay'
+import {SCANNER_PAGE_COLOR, ScannerOverlay} from '../components/ScannerOverlay'
 import {actAddDataTOTP} from '../dataTOTPActions'
 import {parseOtpauthUri, type OtpauthRefusal} from '../otpauthUri'
 import {buildScannedToken} from '../scannedToken'
@@ -33,8 +32,8 @@ export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'Ca
   const requestSync = useSyncRequest()
   const {ids, clock} = useServices()
   const listLength = useAppSelector(state => state.dataTOTPReducer.data.length)
-  const {colorLight} = useAppSelector(selectTheme)
   const handled = useRef(false)
+  const [isUnavailable, setUnavailable] = useState(false)
 
   const handleQRCodeScanned = useCallback(
     (text: string) => {
@@ -54,11 +53,16 @@ export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'Ca
   )
 
   return (
-    <View testID="camera-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <QrScanner testID="camera-preview" style={StyleSheet.absoluteFill} onScanned={handleQRCodeScanned} />
-      <ScannerOverlay testID="camera" onBack={() => navigation.goBack()} />
+    <View testID="camera-screen" style={styles.page}>
+      <QrScanner
+        testID="camera-preview"
+        style={StyleSheet.absoluteFill}
+        onScanned={handleQRCodeScanned}
+        onUnavailable={() => setUnavailable(true)}
+      />
+      <ScannerOverlay testID="camera" onBack={() => navigation.goBack()} unavailableText={isUnavailable ? t('cameraUnavailable') : undefined} />
     </View>
   )
 }
 
-const styles = StyleSheet.create({page: {flex: 1}})
+const styles = StyleSheet.create({page: {flex: 1, backgroundColor: SCANNER_PAGE_COLOR}})
