@@ -11,7 +11,7 @@ import {join} from 'node:path'
 import {describe, it} from 'node:test'
 import type {BrowserContext, Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
-import {readRootEntry, seedToken, seedTokens, type SeedToken} from './seedTokens'
+import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
 
 const WIDE = {locale: 'en-US', viewport: {width: 1000, height: 760}}
 const NOW_MS = 1_767_000_000_000
@@ -68,13 +68,7 @@ const rows = (page: Page) =>
 
 /** The stored list once it has been written back with `count` entries. */
 async function storedList(page: Page, count: number): Promise<Record<string, unknown>[]> {
-  for (let tries = 0; tries < 50; tries++) {
-    const root = await readRootEntry(page).catch(() => ({}) as Record<string, unknown>)
-    const data = (root.dataTOTPReducer as {data?: Record<string, unknown>[]} | undefined)?.data
-    if (data && data.length === count) return data
-    await page.waitForTimeout(100)
-  }
-  throw new Error(`the stored list never held ${count} entries`)
+  return storedTokens(await waitForStored(page, state => storedTokens(state).length === count))
 }
 
 async function openBackupScreen(page: Page, row: 'export' | 'import') {

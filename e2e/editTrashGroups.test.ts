@@ -7,7 +7,7 @@ import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
 import {expectToast, shownIds, swipeOpen} from './pageActions'
-import {seedToken, seedTokens, type SeedToken} from './seedTokens'
+import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-edit-'))
 
@@ -28,9 +28,9 @@ async function reachHome(page: Page) {
   await page.getByTestId('home-list').waitFor()
 }
 
-/** Lets the persisted state be written, then reloads and waits for the list. */
-async function reload(page: Page) {
-  await page.waitForTimeout(500)
+/** Waits until the stored list passes `stored`, then reloads and waits for the list. */
+async function reload(page: Page, stored: (tokens: SeedToken[]) => boolean) {
+  await waitForStored(page, state => stored(storedTokens(state)))
   await page.reload()
   await reachHome(page)
 }
@@ -72,7 +72,7 @@ describe('editing, the trash and groups', () => {
     const row = page.getByTestId(`code-part-${B}`)
     assert.match((await row.textContent()) ?? '', /^Globex Mail\d+bob/)
     await page.screenshot({path: join(shots, 'edited.png')})
-    await reload(page)
+    await reload(page, tokens => tokens.find(token => token.id === B)?.name === 'Globex Mail')
     assert.match((await page.getByTestId(`code-part-${B}`).textContent()) ?? '', /^Globex Mail\d+bob/)
     assert.deepEqual(await shownIds(page), [A, B, C])
     assert.equal(await page.getByTestId(`code-part-${B}`).getByTestId('code-digits').getAttribute('aria-label'), codeBefore)
@@ -97,7 +97,7 @@ describe('editing, the trash and groups', () => {
     await page.getByTestId('trash-screen-header-left').click()
     await waitForRows(page, [A, B, C])
     assert.equal(await page.getByTestId('home-trash-link').count(), 0)
-    await reload(page)
+    await reload(page, tokens => tokens.find(token => token.id === B)?.status === 'published')
     assert.deepEqual(await shownIds(page), [A, B, C])
     assert.deepEqual(problems, [])
     await context.close()
@@ -181,7 +181,8 @@ describe('editing, the trash and groups', () => {
     await page.getByTestId('select-group-header-left').click()
     await page.getByTestId('edit-save').click()
     await waitForRows(page, [B, C, A, added])
-    await reload(page)
+    const order = [B, C, A, added]
+    await reload(page, tokens => JSON.stringify(tokens.map(token => token.id).filter(id => order.includes(id))) === JSON.stringify(order))
     assert.deepEqual(await shownIds(page), [B, C, A, added])
     assert.deepEqual(problems, [])
     await context.close()

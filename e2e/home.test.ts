@@ -9,7 +9,7 @@ import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {writeQrVideo} from '../scripts/fixtures/qrVideo'
 import {appAndBrowserForSuite, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
 import {expectToast, shownIds, swipeOpen} from './pageActions'
-import {seedToken, seedTokens, type SeedToken} from './seedTokens'
+import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
 
 const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
 // RFC 6238, SHA-1: at 1111111109 s the 8-digit code is 07081804.
@@ -164,8 +164,7 @@ describe('the home list', () => {
     await dragRow(page, A, height * 1.6)
     await page.waitForFunction(first => !document.querySelector('[data-testid^="code-part-"]')?.getAttribute('data-testid')?.endsWith(first), A)
     assert.deepEqual(await shownIds(page), [B, A, C])
-    // The persisted state is written shortly after each change.
-    await page.waitForTimeout(500)
+    await waitForStored(page, state => JSON.stringify(storedTokens(state).map(token => token.id)) === JSON.stringify([B, A, C]))
     await page.reload()
     await page.getByTestId('home-list').waitFor()
     assert.deepEqual(await shownIds(page), [B, A, C])
@@ -186,7 +185,7 @@ describe('the home list', () => {
     assert.deepEqual(dialogs, ['Do you want to delete token: Globex - bob, right?'])
     assert.deepEqual(await shownIds(page), [A, C])
     assert.match((await page.getByTestId('home-trash-link').textContent()) ?? '', /View tokens in trash \(1\)$/)
-    await page.waitForTimeout(500)
+    await waitForStored(page, state => storedTokens(state).find(token => token.id === B)?.status === 'archived')
     await page.reload()
     await page.getByTestId('home-list').waitFor()
     assert.deepEqual(await shownIds(page), [A, C])
@@ -207,16 +206,23 @@ describe('the home list', () => {
 
   it('a list of 1000 tokens draws only the rows around the visible part, and scrolls within itself', async () => {
     const {context, page, problems} = await openHome(suite.browser, suite.app, Array.from({length: 1000}, (_, i) => seedToken(i + 1)))
-    await page.getByTestId('home-list').waitFor()
-    await page.waitForTimeout(1500)
+    const first = page.getByTestId(`code-part-${seedToken(1).id}`)
+    await first.waitFor()
     const drawn = await page.locator('[data-testid^="code-part-"]').count()
     assert.ok(drawn > 5 && drawn < 100, `${drawn} rows drawn`)
-    await page.mouse.move(200, 400)
-    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 1000)
-    // Far down the list, rows deep in it are drawn, and still only a few screens of them.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid^="code-part-"]')].some(part => Number(part.getAttribute('data-testid')!.slice(-12)) > 100),
-    )
+    // The wheel turns over the list once it is drawn; each turn waits for the list to redraw, so
+    // no turn is lost on a busy machine, until rows deep in the list are drawn.
+    await first.hover()
+    const deepest = () =>
+      page.evaluate(async () => {
+        await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        return Math.max(...[...document.querySelectorAll('[data-testid^="code-part-"]')].map(part => Number(part.getAttribute('data-testid')!.slice(-12))))
+      })
+    for (let turn = 0; (await deepest()) <= 100; turn++) {
+      assert.ok(turn < 100, 'the list scrolled')
+      await page.mouse.wheel(0, 1000)
+    }
+    // Far down the list, still only a few screens of rows are drawn.
     assert.ok((await page.locator('[data-testid^="code-part-"]').count()) < 100)
     assert.deepEqual(problems, [])
     await context.close()

@@ -5,23 +5,12 @@ import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
 import type {BrowserContext, Page} from 'playwright-core'
 import {appAndBrowserForSuite, openApp} from './harness'
-import {readRootEntry} from './seedTokens'
+import {readRootEntry, waitForStored} from './seedTokens'
+import {skipWelcome} from './welcome'
 
 const PIN = '1357'
 // Wide, so the drawer stands beside the screens.
 const WIDE = {viewport: {width: 1000, height: 760}}
-
-/** The home screen, past the welcome slides of a first start. */
-async function reachHome(page: Page) {
-  const home = page.getByTestId('home-screen')
-  const next = page.getByTestId('welcome-next')
-  for (let page_ = 0; page_ < 6 && !(await home.isVisible()); page_++) {
-    await home.or(next).first().waitFor()
-    if (await next.isVisible()) await next.click()
-    await page.waitForTimeout(400)
-  }
-  await home.waitFor()
-}
 
 async function openSettings(page: Page) {
   await page.getByText(/^(Settings|SettingStackNavigator)$/).first().click()
@@ -47,14 +36,9 @@ async function setPin(page: Page) {
 
 type LockSlice = {isPinCode: boolean; isBiometricsEnabled: boolean; pinCode: {salt: string; digest: string}}
 
-/** Waits until the stored entry holds lock settings that pass the test (writes are batched). */
+/** Waits until the stored entry holds lock settings that pass the test. */
 async function persisted(page: Page, test: (lock: LockSlice) => boolean) {
-  for (let tries = 0; tries < 50; tries++) {
-    const lock = (await readRootEntry(page).catch(() => ({}))) as {biometricsEnabledReducer?: LockSlice}
-    if (lock.biometricsEnabledReducer && test(lock.biometricsEnabledReducer)) return
-    await page.waitForTimeout(100)
-  }
-  throw new Error('the lock settings were not stored')
+  await waitForStored(page, state => Boolean(state.biometricsEnabledReducer) && test(state.biometricsEnabledReducer as LockSlice))
 }
 
 /** The page's visibility as the app reads it; headless Chromium never hides a page by itself. */
@@ -79,7 +63,7 @@ describe('the app lock', () => {
 
   it('a PIN locks the app at start and on return from a hidden page, and only the right PIN opens it', async () => {
     const {context, page, problems} = await openApp(suite.browser, suite.app, WIDE)
-    await reachHome(page)
+    await skipWelcome(page)
     await setPin(page)
     assert.ok(!page.url().includes(PIN), 'the PIN screens put nothing in the address bar')
 
@@ -121,7 +105,7 @@ describe('the app lock', () => {
 
   it('a language change after unlocking checks the PIN no more', async () => {
     const {context, page, problems} = await openApp(suite.browser, suite.app, WIDE)
-    await reachHome(page)
+    await skipWelcome(page)
     await setPin(page)
     // Counts the PIN checks: each derives its digest from a PBKDF2 key made of the entry.
     await page.addInitScript(`{
@@ -153,7 +137,7 @@ describe('the app lock', () => {
     const local = {...suite.app, url: suite.app.url.replace('//127.0.0.1', '//localhost')}
     const {context, page, problems} = await openApp(suite.browser, local, WIDE)
     const authenticator = await addVirtualAuthenticator(context, page)
-    await reachHome(page)
+    await skipWelcome(page)
     await setPin(page)
     await page.getByTestId('settings-biometric-switch').click()
     await page.getByText('Set up biometric lock successfully').waitFor()

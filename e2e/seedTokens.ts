@@ -115,3 +115,21 @@ export async function readRootEntry(page: Page): Promise<Record<string, unknown>
   const outer = JSON.parse(text as string) as Record<string, string>
   return Object.fromEntries(Object.entries(outer).map(([slice, json]) => [slice, JSON.parse(json)]))
 }
+
+/**
+ * Waits until the stored state passes `test`: the app writes its state a moment after each change,
+ * and may batch writes. A reload after this starts from the change.
+ */
+export async function waitForStored(page: Page, test: (state: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    const state = await readRootEntry(page).catch(() => null)
+    if (state && test(state)) return state
+    if (Date.now() > deadline) throw new Error('the change was never stored')
+    await page.waitForTimeout(50)
+  }
+}
+
+/** The token list of a stored state. */
+export const storedTokens = (state: Record<string, unknown>) =>
+  ((state.dataTOTPReducer as {data?: SeedToken[]} | undefined)?.data ?? []) as SeedToken[]

@@ -6,17 +6,12 @@ import {skipWelcome, thenStored} from './welcome'
 
 const WIDTH = 420
 
-/** The pager's scroll offset once it has come to rest. */
-async function settledOffset(page: Page): Promise<number> {
-  const pager = page.getByTestId('welcome-pager')
-  let last = -1
-  for (;;) {
-    const now = await pager.evaluate(element => element.scrollLeft)
-    if (now === last) return now
-    last = now
-    await page.waitForTimeout(150)
-  }
-}
+/** Waits until the pager has scrolled to `offset` (within a pixel). */
+const scrolledTo = (page: Page, offset: number) =>
+  page.waitForFunction(
+    wanted => Math.abs(document.querySelector('[data-testid="welcome-pager"]')!.scrollLeft - wanted) <= 1,
+    offset,
+  )
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).isVisible()
 
@@ -33,8 +28,9 @@ describe('the welcome slides', () => {
     const controls: string[] = []
     for (let next = 1; next <= 3; next++) {
       await page.getByTestId('welcome-next').click()
-      const offset = await settledOffset(page)
-      assert.ok(Math.abs(offset - next * WIDTH) <= 1, `page ${next} at offset ${offset}`)
+      await scrolledTo(page, next * WIDTH)
+      // Skip goes once the last page is reached.
+      await page.getByTestId('welcome-skip').waitFor({state: next < 3 ? 'visible' : 'hidden'})
       controls.push(`${next}: skip ${await visible(page, 'welcome-skip')}, dots ${await visible(page, 'welcome-dots')}`)
     }
     assert.deepEqual(controls, ['1: skip true, dots true', '2: skip true, dots true', '3: skip false, dots true'])
@@ -62,7 +58,7 @@ describe('the welcome slides', () => {
     assert.equal(await page.frameLocator('iframe[data-testid="welcome-page"]').locator('h1').textContent(), 'Terms of service')
     await page.getByTestId('welcome-page-close').click()
     await page.getByTestId('welcome-privacy').waitFor()
-    assert.equal(await settledOffset(page), 0)
+    await scrolledTo(page, 0)
     await skipWelcome(page)
     assert.deepEqual(problems, [])
     await context.close()
