@@ -45,6 +45,17 @@ async function expired(app: RunningApp, accessToken: string) {
   }
 }
 
+/** The stored tokens once their access token has lapsed (a request meanwhile may renew earlier ones). */
+async function lapsedStoredTokens(app: RunningApp, page: Page): Promise<Tokens> {
+  let tokens = (await storedTokens(page))!
+  for (;;) {
+    await expired(app, tokens.access_token)
+    const now = (await storedTokens(page))!
+    if (now.access_token === tokens.access_token) return tokens
+    tokens = now
+  }
+}
+
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('drawer-header').click()
   await page.getByTestId('login-panel').waitFor()
@@ -160,8 +171,7 @@ describe('the refresh of the sign-in', () => {
     await skipWelcome(page)
     await signIn(page, 'bob@example.com', PASSWORD)
     await signedInAs(page, 'bob')
-    const first = (await storedTokens(page))!
-    await expired(app, first.access_token)
+    const first = await lapsedStoredTokens(app, page)
 
     let refreshes = 0
     const refused: string[] = []
@@ -245,10 +255,9 @@ describe('a stopped server', () => {
     await skipWelcome(page)
     await signIn(page, 'dee@example.com', PASSWORD)
     await signedInAs(page, 'dee')
-    const tokens = (await storedTokens(page))!
     await page.getByTestId('drawer-row-SettingStackNavigator').click()
     await page.getByTestId('settings-screen').waitFor()
-    await expired(app, tokens.access_token)
+    const tokens = await lapsedStoredTokens(app, page)
     await app.close()
     isStopped = true
     await page.getByTestId('settings-sync-row').click()
