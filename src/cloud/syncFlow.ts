@@ -53,15 +53,16 @@ export function mergeIntoAccount(account: TokenListEntry[], local: TokenListEntr
   return [...kept, ...local.filter(entry => !accountIds.has(entry.id))]
 }
 
-/** The entry's content without its position, in one text that does not depend on field order. */
-function contentOf(entry: TokenListEntry): string {
-  const canonical = (value: unknown): unknown =>
-    Array.isArray(value)
-      ? value.map(canonical)
-      : value !== null && typeof value === 'object'
-        ? Object.fromEntries(Object.keys(value).sort().map(key => [key, canonical((value as Record<string, unknown>)[key])]))
-        : value
-  return JSON.stringify(canonical({...entry, sort: null}))
+const isSameValue = (one: unknown, other: unknown) =>
+  one === other || (typeof one === 'object' && typeof other === 'object' && JSON.stringify(one) === JSON.stringify(other))
+
+/** True when both entries hold the same content, their position (`sort`) aside. */
+function isSameContent(one: TokenListEntry, other: TokenListEntry): boolean {
+  const a = one as Record<string, unknown>
+  const b = other as Record<string, unknown>
+  for (const key in a) if (key !== 'sort' && !isSameValue(a[key], b[key])) return false
+  for (const key in b) if (key !== 'sort' && !(key in a) && b[key] !== undefined) return false
+  return true
 }
 
 /**
@@ -75,35 +76,36 @@ export function mergeWithAccount(local: TokenListEntry[], base: TokenListEntry[]
   const baseById = new Map(base.filter(hasId).map(entry => [entry.id, entry]))
   const accountById = new Map(account.filter(hasId).map(entry => [entry.id, entry]))
   const localIds = new Set(local.filter(hasId).map(entry => entry.id))
-  const isSame = (one: TokenListEntry, other: TokenListEntry) => contentOf(one) === contentOf(other)
   let isChanged = false
   const kept: TokenListEntry[] = []
   for (const entry of local) {
     const before = hasId(entry) ? baseById.get(entry.id) : undefined
     const there = hasId(entry) ? accountById.get(entry.id) : undefined
-    const isUntouchedHere = before !== undefined && isSame(entry, before)
+    const isUntouchedHere = before !== undefined && isSameContent(entry, before)
     if (hasId(entry) && there === undefined && isUntouchedHere) {
       isChanged = true
       continue
     }
-    if (there !== undefined && isUntouchedHere && !isSame(there, before)) {
+    if (there !== undefined && isUntouchedHere && !isSameContent(there, before)) {
       isChanged = true
       kept.push(there)
     } else kept.push(entry)
   }
-  let anchor = -1
+  // Entries added elsewhere, each under the last entry before it in the account that stays here.
+  const keptIds = new Set(kept.map(entry => entry.id))
+  const added = new Map<string | null, TokenListEntry[]>()
+  let anchor: string | null = null
   for (const entry of account) {
-    const at = kept.findIndex(mine => mine.id === entry.id)
-    if (at >= 0) {
-      anchor = at
-      continue
+    if (keptIds.has(entry.id)) anchor = entry.id
+    else if (!localIds.has(entry.id) && !baseById.has(entry.id)) {
+      const under = added.get(anchor)
+      if (under) under.push(entry)
+      else added.set(anchor, [entry])
+      isChanged = true
     }
-    if (localIds.has(entry.id) || baseById.has(entry.id)) continue
-    kept.splice(anchor + 1, 0, entry)
-    anchor += 1
-    isChanged = true
   }
-  return isChanged ? kept : local
+  if (!isChanged) return local
+  return [...(added.get(null) ?? []), ...kept.flatMap(entry => [entry, ...(added.get(entry.id) ?? [])])]
 }
 
 /** The list with an id on every entry, and the ids given, in list order. */
