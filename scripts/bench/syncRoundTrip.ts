@@ -1,79 +1,81 @@
-// The sync of a 1000-token list: written and read back through the app's sync code (records built
-// by toSyncRecord, both requests through ApiHelper to the local server, the answer read and put
-// in place by the token-list reducer), next to the same rows written and read by plain SQLite
-// statements alone. Both run here, in one process, on database files of their own.
+// The sync of a 1000-token list as the app runs it, end to end: the account's list read, merged
+// with the local one, written as records built by toSyncRecord, and read back and put in place by
+// the token-list reducer, every request through ApiHelper to the local server over HTTP; next to
+// the same rows written and read back by plain SQLite statements alone. The two sides take turns
+// round by round on lists that change every round; the figures are medians.
 import './assetStub'
 import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {startServer} from '../../server/src/startServer'
 import {defaultConfig} from '../../server/src/config'
-import {answerList} from '../../src/cloud/syncFlow'
+import {answerList, mergeWithAccount} from '../../src/cloud/syncFlow'
 import {toSyncRecord} from '../../src/cloud/syncRecord'
 import {ApiHelper} from '../../src/net/ApiHelper'
 import {actImportOTPFromAPI} from '../../src/vault/dataTOTPActions'
 import {dataTOTPReducer, initialDataTOTPState} from '../../src/vault/dataTOTPReducer'
 import type {TokenListEntry} from '../../src/vault/tokenRecord'
 import {seedToken} from '../../e2e/seedTokens'
-import {printTable} from './measure'
-import {plainSqliteSync, type SyncList} from './syncServerCost'
+import {median, printTable} from './measure'
+import {plainSqliteSync, syncListOf} from './syncServerCost'
 
 const SIZE = 1000
 const ROUNDS = 15
 
-async function best(run: () => Promise<unknown> | unknown): Promise<number> {
-  for (let i = 0; i < 3; i++) await run()
-  let fastest = Infinity
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = process.hrtime.bigint()
-    await run()
-    fastest = Math.min(fastest, Number(process.hrtime.bigint() - start) / 1e6)
-  }
-  return fastest
-}
-
 /** Each round changes every token a little, so that every write really stores new content. */
-function listOf(round: number): TokenListEntry[] {
+function localListOf(round: number): TokenListEntry[] {
   return Array.from({length: SIZE}, (_, i) => seedToken(i + 1, {name: `Service ${i + 1} r${round}`}) as unknown as TokenListEntry)
 }
 
-async function throughTheApp(): Promise<number> {
-  const dir = mkdtempSync(join(tmpdir(), 'vantrel-bench-'))
-  const server = await startServer({host: '127.0.0.1', port: 0, dbFile: join(dir, 'app.db')})
-  try {
-    const email = 'bench@example.com'
-    const password = 'bench-password-1'
-    await ApiHelper('', `${server.url}/users/register`, 'POST', {email, password})
-    const login = await ApiHelper<{data: {access_token: string}}>('', `${server.url}/auth/login`, 'POST', {email, password})
-    const bearer = login.data.data.access_token
-    const flow = `${server.url}/flows/trigger/${defaultConfig().syncFlowId}`
-    const profile = {id: 'bench'}
-    let round = 0
-    return await best(async () => {
-      let n = 0
-      const records = listOf(round++).map(entry => toSyncRecord(entry, profile, () => `fresh-${n++}`))
-      await ApiHelper('', flow, 'POST', {data: records}, bearer)
-      const read = await ApiHelper<{data: unknown}>('', flow, 'POST', {data: []}, bearer)
-      const list = answerList(read)
-      if (!list || list.length !== SIZE) throw new Error('the read did not bring the list back')
-      dataTOTPReducer(initialDataTOTPState, actImportOTPFromAPI({data: list, dataFromAPI: list}))
-    })
-  } finally {
-    await server.close()
-  }
-}
-
-function plainSqlite(): Promise<number> {
-  const plain = plainSqliteSync()
-  let round = 0
-  return best(() => plain.run(listOf(round++) as unknown as SyncList)).finally(() => plain.close())
+async function signedInServer() {
+  const server = await startServer({host: '127.0.0.1', port: 0, dbFile: join(mkdtempSync(join(tmpdir(), 'vantrel-bench-')), 'app.db')})
+  const credentials = {email: 'bench@example.com', password: 'bench-password-1'}
+  await ApiHelper('', `${server.url}/users/register`, 'POST', credentials)
+  const login = await ApiHelper<{data: {access_token: string}}>('', `${server.url}/auth/login`, 'POST', credentials)
+  return {server, bearer: login.data.data.access_token, flow: `${server.url}/flows/trigger/${defaultConfig().syncFlowId}`}
 }
 
 export async function benchSyncRoundTrip(): Promise<void> {
-  const app = await throughTheApp()
-  const plain = await plainSqlite()
-  printTable(`Sync of ${SIZE} tokens, written and read back (best of ${ROUNDS})`, ['path', 'ms', 'ratio'], [
-    ['app sync code + local server', app.toFixed(1), (app / plain).toFixed(2)],
-    ['plain SQLite statements', plain.toFixed(1), '1.00'],
-  ])
+  const {server, bearer, flow} = await signedInServer()
+  const plain = plainSqliteSync()
+  const profile = {id: 'bench'}
+  let base: TokenListEntry[] = []
+  const appSync = async (local: TokenListEntry[]) => {
+    const account = answerList(await ApiHelper('', flow, 'POST', {data: []}, bearer)) ?? []
+    const merged = mergeWithAccount(local, base, account)
+    let made = 0
+    const records = merged.map(entry => toSyncRecord(entry, profile, () => `fresh-${made++}`))
+    await ApiHelper('', flow, 'POST', records.length > 0 ? {data: records} : {data: [], replace: true}, bearer)
+    const list = answerList(await ApiHelper('', flow, 'POST', {data: []}, bearer))
+    if (!list || list.length !== SIZE) throw new Error('the read did not bring the list back')
+    base = dataTOTPReducer(initialDataTOTPState, actImportOTPFromAPI({data: list, dataFromAPI: list})).dataFromAPI
+  }
+  const time = async (run: () => unknown) => {
+    const start = process.hrtime.bigint()
+    await run()
+    return Number(process.hrtime.bigint() - start) / 1e6
+  }
+  try {
+    let round = 0
+    for (let i = 0; i < 3; i++) {
+      await appSync(localListOf(round++))
+      plain.run(syncListOf(SIZE, round++))
+    }
+    const appMs: number[] = []
+    const plainMs: number[] = []
+    for (let i = 0; i < ROUNDS; i++) {
+      const local = localListOf(round++)
+      appMs.push(await time(() => appSync(local)))
+      const list = syncListOf(SIZE, round++)
+      plainMs.push(await time(() => plain.run(list)))
+    }
+    const ratio = median(appMs.map((ms, i) => ms / plainMs[i]))
+    printTable(`A sync of ${SIZE} tokens through the app's sync code over HTTP: read, merge, write, read back (median of ${ROUNDS} interleaved rounds)`, ['path', 'ms', 'ratio'], [
+      ['app sync code + local server', median(appMs).toFixed(1), `${ratio.toFixed(2)}×`],
+      ['plain SQLite statements (write, read back)', median(plainMs).toFixed(1), '1.00×'],
+    ])
+  } finally {
+    plain.close()
+    await server.close()
+  }
 }
