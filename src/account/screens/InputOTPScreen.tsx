@@ -2,12 +2,13 @@
 // to the device while the screen has the focus takes the field's place. The credentials of the
 // first step ride in this screen's route only, in memory; a successful sign-in closes it.
 import {useFocusEffect} from '@react-navigation/native'
-import {useCallback, useEffect, useRef, useState} from 'react'
+import {useCallback, useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
+import {useFocusWhenShown} from '../../common/useFocusWhenShown'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {AuthStackScreenProps} from '../../navigation/types'
 import {endpoints} from '../../net/endpoints'
@@ -25,12 +26,7 @@ export function InputOTPScreen({navigation, route}: AuthStackScreenProps<'InputO
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const {email, password} = route.params
   const [code, setCode] = useState('')
-  const field = useRef<OtpCodeFieldHandle>(null)
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => field.current?.focus())
-    return () => cancelAnimationFrame(frame)
-  }, [])
+  const field = useFocusWhenShown<OtpCodeFieldHandle>()
 
   // Each new six-digit value is sent, a retyped one after "Wrong OTP" included.
   useEffect(() => {

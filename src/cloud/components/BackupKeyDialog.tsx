@@ -2,10 +2,10 @@
 // of at most 16 characters, a red error line when there is an error, and OK (inert while a run is
 // under way). A tap outside the panel closes it and keeps what was typed. The field is a password
 // field: the passphrase is never shown on screen or offered to autofill.
-import {useEffect, useRef} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput} from 'react-native'
 import {colors} from '../../common/colors'
+import {useFocusWhenShown} from '../../common/useFocusWhenShown'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {BACKUP_KEY_MAX} from '../backupEnvelope'
@@ -23,13 +23,7 @@ type Props = {
 export function BackupKeyDialog({visible, value, onChangeText, error = '', isRunning, onOk, onClose}: Props) {
   const {t} = useTranslation()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const field = useRef<TextInput>(null)
-
-  useEffect(() => {
-    if (!visible) return
-    const frame = requestAnimationFrame(() => field.current?.focus())
-    return () => cancelAnimationFrame(frame)
-  }, [visible])
+  const field = useFocusWhenShown<TextInput>(visible)
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

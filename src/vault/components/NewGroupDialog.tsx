@@ -1,9 +1,9 @@
 // The dialog that names a new group: a field of at most 20 characters, OK (inert while the field is
 // empty) and Cancel. The typed name belongs to the caller, so Cancel keeps it for the next opening.
-import {useEffect, useRef} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Modal, Pressable, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
+import {useFocusWhenShown} from '../../common/useFocusWhenShown'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {GROUP_NAME_MAX} from '../groups'
@@ -19,14 +19,7 @@ type Props = {
 export function NewGroupDialog({visible, name, onChangeName, onOk, onCancel}: Props) {
   const {t} = useTranslation()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
-  const field = useRef<TextInput>(null)
-
-  useEffect(() => {
-    if (!visible) return
-    // The field takes the focus once the dialog is on screen.
-    const frame = requestAnimationFrame(() => field.current?.focus())
-    return () => cancelAnimationFrame(frame)
-  }, [visible])
+  const field = useFocusWhenShown<TextInput>(visible)
 
   const isEmpty = name === ''
   return (
