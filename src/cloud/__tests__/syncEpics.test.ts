@@ -1,7 +1,7 @@
 import type {Action} from '@reduxjs/toolkit'
 import {StateObservable} from 'redux-observable'
 import {Subject, tap, type Observable} from 'rxjs'
-import {actRefreshTokenSuccess} from '../../account/loginUserActions'
+import {actRefreshTokenFail, actRefreshTokenSuccess} from '../../account/loginUserActions'
 import {initialLoginUserState} from '../../account/loginUserReducer'
 import {initialProfileState} from '../../account/profileReducer'
 import {actBackupEnabled} from '../../lock_settings/lockActions'
@@ -175,6 +175,35 @@ describe('postSyncEpic', () => {
       expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([A])), deps)).toBe('1001ms f', {f: postSyncFail(text)})
       flush()
       expect(toasts).toEqual([['error', text]])
+    })
+  })
+
+  it.each([
+    {
+      name: 'a refreshed retry that fails tells that failure',
+      refresh: 'r|',
+      retry: true,
+      out: {f: postSyncFail('An error has occurred')},
+      marble: '1000ms t f',
+      toasts: [['error', 'An error has occurred']],
+    },
+    {name: 'a refused refresh ends the sign-in and tells nothing', refresh: '#', retry: false, out: {x: actRefreshTokenFail('Request failed with status code 401')}, marble: '1000ms x', toasts: []},
+  ])('after a 401: $name', ({refresh, retry, out, marble, toasts}) => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const refreshed = {status: 200, data: {data: {access_token: 'access-2', expires: 900000, refresh_token: 'refresh-2'}}}
+      const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}]})
+      const serverDown = new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500)
+      const {deps, toasts: shown} = replying({
+        sync: [cold('a|', {a: listAnswer([A])}), cold('#', {}, unauthorized), ...(retry ? [cold('-#', {}, serverDown)] : [])],
+        refresh: [cold(refresh, {r: refreshed}, refused)],
+      })
+      const state$ = liveState(signedIn([A]))
+      expectObservable(asStore(postSyncEpic, hot('r', {r: postSyncRequest()}), state$, deps)).toBe(marble, {
+        t: actRefreshTokenSuccess(refreshed, deps.now()),
+        ...out,
+      })
+      flush()
+      expect(shown).toEqual(toasts)
     })
   })
 
