@@ -5,9 +5,8 @@ import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {config} from '../../common/config'
-import {icons} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {ProfileStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
@@ -51,16 +50,7 @@ export function DeleteProfileScreen({navigation}: ProfileStackScreenProps<'Delet
   const bullet = [styles.bullet, {color: colorDark}]
   return (
     <View testID="delete-profile-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        testID="delete-profile-header"
-        isShadow
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('deleteAccount')}
-      />
+      <BackHeader title={t('deleteAccount')} onBack={() => navigation.goBack()} testID="delete-profile-header" isShadow />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={title}>{t('deleteTitle1_1')}</Text>
         <Text style={bullet}>{t('deleteDesc1_1')}</Text>

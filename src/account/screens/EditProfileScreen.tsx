@@ -7,9 +7,8 @@ import {useEffect, useRef, useState, type ReactNode} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import type {CallingCodeEntry} from '../../common/constants'
-import {icons} from '../../common/images'
 import {DateField} from '../../common/platform/dateField'
 import {showToast} from '../../common/toast'
 import {actDisablePermissionBiometric} from '../../lock_settings/lockActions'
@@ -96,16 +95,7 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
   const text = [styles.text, {color: colorDark}]
   return (
     <View testID="edit-profile-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        testID="edit-profile-header"
-        isShadow
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('editProfileDetail')}
-      />
+      <BackHeader title={t('editProfileDetail')} onBack={() => navigation.goBack()} testID="edit-profile-header" isShadow />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable testID="edit-profile-avatar" accessibilityRole="button" onPress={handleSelectPicture} style={styles.avatarBox}>
           {avatar ? <Image testID="edit-profile-avatar-image" source={avatar} style={styles.avatar} /> : <ActivityIndicator testID="edit-profile-avatar-loading" color={colors.mainColor} style={styles.avatar} />}

@@ -4,8 +4,7 @@ import {useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {showToast} from '../../common/toast'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {AuthStackScreenProps} from '../../navigation/types'
@@ -42,15 +41,7 @@ export function InputCodeForgotPasswordComponent({navigation, route}: AuthStackS
 
   return (
     <View testID="reset-code-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        isShadow
-        isContent
-        content={t('confirmCode')}
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-      />
+      <BackHeader title={t('confirmCode')} onBack={() => navigation.goBack()} isShadow />
       <View style={styles.body}>
         <Text style={styles.heading}>{t('enterOTPCode')}</Text>
         <TextInput

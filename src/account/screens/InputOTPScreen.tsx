@@ -6,8 +6,7 @@ import {useCallback, useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {useFocusWhenShown} from '../../common/useFocusWhenShown'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {AuthStackScreenProps} from '../../navigation/types'
@@ -55,16 +54,7 @@ export function InputOTPScreen({navigation, route}: AuthStackScreenProps<'InputO
 
   return (
     <View testID="otp-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent
-        headerHeight={120}
-        isShadow
-        isContent
-        content={t('enterOTPCode')}
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-      />
+      <BackHeader title={t('enterOTPCode')} onBack={() => navigation.goBack()} isShadow />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable style={styles.body} onPress={tapBackground} accessible={false}>
           <OtpCodeField ref={field} value={code} onChangeText={setCode} color={colorDark} />

@@ -7,7 +7,7 @@ import {useTranslation} from 'react-i18next'
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {selectDataSync} from '../../cloud/dataSyncReducer'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {LoadingOverlay} from '../../common/components/LoadingOverlay'
 import {icons} from '../../common/images'
 import {selectLanguage} from '../../lock_settings/languageReducer'
@@ -57,15 +57,11 @@ export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScre
 
   return (
     <View testID="profile-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
-      <HeaderComponent
+      <BackHeader
+        title={t('profile')}
+        onBack={() => navigation.goBack()}
         testID="profile-header"
         isShadow
-        isLeftIcon
-        leftIconImage={icons.ic_back}
-        sizeLeftIconImage={30}
-        handleLeftIconImage={() => navigation.goBack()}
-        isContent
-        content={t('profile')}
         isRightIcon
         rightIconImage={icons.ic_delete_user}
         sizeRightIconImage={25}

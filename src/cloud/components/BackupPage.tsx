@@ -3,8 +3,7 @@
 import type {ReactNode} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {HeaderComponent} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {BackHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 
@@ -24,7 +23,7 @@ export function BackupPage({testID, title, headline, explanation, button, isButt
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   return (
     <View testID={testID} style={[styles.page, {backgroundColor: colorLight}]}>
-      <HeaderComponent isShadow isContent content={title} isLeftIcon leftIconImage={icons.ic_back} sizeLeftIconImage={30} handleLeftIconImage={onBack} />
+      <BackHeader title={title} onBack={onBack} isShadow />
       <ScrollView contentContainerStyle={styles.body}>
         {headline !== undefined && <Text style={[styles.headline, {color: colorDark}]}>{headline}</Text>}
         <Text style={[styles.explanation, {color: colorDark}]}>{explanation}</Text>
