@@ -88,7 +88,9 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
       country_code: phone.kind === 'valid' ? phone.country_code : null,
     }
     const held = tokensRef.current
-    dispatch(actEditProfileRequest({body, token: held?.access_token, refresh_token: held?.refresh_token}))
+    // Signed out meanwhile: there is no one to save for, and no answer would end the spinner.
+    if (!held) return
+    dispatch(actEditProfileRequest({body, token: held.access_token, refresh_token: held.refresh_token}))
   }
 
   const rowColor = {backgroundColor: isLight ? colors.whiteGroup : colors.grayGroup}
