@@ -4,7 +4,7 @@
 import {setWasmUrl} from '@lottiefiles/dotlottie-react'
 import LottieView from 'lottie-react-native'
 import type {AnimationPlayerProps} from './animationPlayer.types'
-import {useAnimationDocument} from './useAnimationDocument'
+import {useAnimationDocument} from '../useAnimationDocument'
 
 setWasmUrl(new URL('wasm/dotlottie-player.wasm', document.baseURI).href)
 

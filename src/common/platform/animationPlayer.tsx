@@ -2,7 +2,7 @@
 import LottieView from 'lottie-react-native'
 import {View} from 'react-native'
 import type {AnimationPlayerView} from './animationPlayer.types'
-import {useAnimationDocument} from './useAnimationDocument'
+import {useAnimationDocument} from '../useAnimationDocument'
 
 export const AnimationPlayer: AnimationPlayerView = ({source, size, loop, autoPlay = true, testID}) => {
   const document = useAnimationDocument(source)

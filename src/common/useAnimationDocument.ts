@@ -1,6 +1,6 @@
 import type {AnimationObject} from 'lottie-react-native'
 import {useEffect, useState} from 'react'
-import type {AnimationSource} from './animationPlayer.types'
+import type {AnimationSource} from './platform/animationPlayer.types'
 
 const isLoader = (source: AnimationSource): source is {load: () => Promise<AnimationObject>} => 'load' in source && typeof source.load === 'function'
 
