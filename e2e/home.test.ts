@@ -204,6 +204,27 @@ describe('the home list', () => {
     await context.close()
   })
 
+  it('the empty list\'s animation keeps playing when the system clock is set back', async () => {
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
+    await seedTokens(context, suite.app.url, [])
+    const page = await context.newPage()
+    const problems = watchPage(page, suite.app.url)
+    await page.clock.install()
+    await page.goto(suite.app.url)
+    await page.getByTestId('home-empty').waitFor()
+    const canvas = page.locator('canvas').first()
+    await canvas.waitFor()
+    const picture = () => canvas.evaluate(node => (node as HTMLCanvasElement).toDataURL())
+    const moved = (from: string) => page.waitForFunction(old => document.querySelector('canvas')!.toDataURL() !== old, from)
+    await moved(await picture())
+    // A user's clock corrected by an hour while the animation plays.
+    await page.clock.setSystemTime(Date.now() - 3_600_000)
+    await moved(await picture())
+    await moved(await picture())
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
   it('a list of 1000 tokens draws only the rows around the visible part, and scrolls within itself', async () => {
     const {context, page, problems} = await openHome(suite.browser, suite.app, Array.from({length: 1000}, (_, i) => seedToken(i + 1)))
     const first = page.getByTestId(`code-part-${seedToken(1).id}`)
