@@ -47,6 +47,10 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
   const nextCode = useNextHotpCode(item, hotp)
   // The code and colour frozen when the copied dialog opened; null while it is closed.
   const [copied, setCopied] = useState<{code: string; color: string} | null>(null)
+  // The dialog is mounted from the first copy on (and then stays, so it can fade out): the many
+  // rows that are never copied carry no modal.
+  const [hasCopied, setHasCopied] = useState(false)
+  if (copied && !hasCopied) setHasCopied(true)
 
   const code = totp ? totpCode : hotpCode
   const digitColor = isActive ? colorLight : totp && warning ? colors.danger : colors.mainColor
@@ -94,7 +98,9 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
         {hotp ? <NextCodeButton testID={`next-code-${item.id}`} onPress={onNext} isActive={isActive} /> : null}
         {shared.length > 0 ? <SharedCountBadge count={shared.length} /> : null}
       </View>
-      <CopiedModal visible={copied !== null} code={copied?.code ?? ''} color={copied?.color ?? colors.mainColor} onClose={onClose} />
+      {hasCopied ? (
+        <CopiedModal visible={copied !== null} code={copied?.code ?? ''} color={copied?.color ?? colors.mainColor} onClose={onClose} />
+      ) : null}
     </Pressable>
   )
 })
