@@ -3,8 +3,8 @@
 //   match the text in the field, so the figures are the frames with an empty list while the
 //   field holds text that has hits, the frames from the last key until the rows match, and the
 //   writes of the stored entry while typing;
-// - scrolling 16,000 px with the wheel: the longest gap between frames, the long tasks and the
-//   layouts the browser ran;
+// - scrolling 16,000 px with the wheel: the longest gap between frames, the long tasks, the
+//   layouts the browser ran, the element measurements that script asked for and the script time;
 // - adding tokens one by one through the add form without a reload: the rows mounted afterwards,
 //   next to the rows mounted after a reload ($BENCH_ADDS tokens are added, 100 unless set).
 import type {Browser, Page} from 'playwright-core'
@@ -68,20 +68,23 @@ async function searchOnce(browser: Browser, app: RunningApp) {
   return {blankFrames, framesToMatch: lastKey < 0 || settled < 0 ? NaN : settled - lastKey, writes}
 }
 
-async function scrollOnce(browser: Browser, app: RunningApp) {
+export async function scrollOnce(browser: Browser, app: RunningApp) {
   const page = await openHome(browser, app, TOKENS)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
-  const layouts = async () => (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === 'LayoutCount')!.value
+  const metric = async (name: string) => (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === name)!.value
   await page.evaluate(`(() => {
-    window.__frames = []; window.__longTasks = 0
+    window.__frames = []; window.__longTasks = 0; window.__measures = 0
+    const rect = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function () { window.__measures++; return rect.call(this) }
     new PerformanceObserver(list => { window.__longTasks += list.getEntries().length }).observe({type: 'longtask'})
     const tick = now => { window.__frames.push(now); requestAnimationFrame(tick) }
     requestAnimationFrame(tick)
   })()`)
   const box = (await page.getByTestId('home-list').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const before = await layouts()
+  const layoutsBefore = await metric('LayoutCount')
+  const scriptBefore = await metric('ScriptDuration')
   for (let step = 0; step < 160; step++) {
     await page.mouse.wheel(0, 100)
     await page.waitForTimeout(16)
@@ -89,12 +92,14 @@ async function scrollOnce(browser: Browser, app: RunningApp) {
   await page.waitForTimeout(500)
   const frames = (await page.evaluate('window.__frames')) as number[]
   const longTasks = (await page.evaluate('window.__longTasks')) as number
-  const layoutCount = (await layouts()) - before
+  const layoutCount = (await metric('LayoutCount')) - layoutsBefore
+  const scriptMs = ((await metric('ScriptDuration')) - scriptBefore) * 1000
+  const measures = (await page.evaluate('window.__measures')) as number
   const scrolled = await page.getByTestId('home-list').evaluate(list => Math.max(list.scrollTop, ...[...list.querySelectorAll('*')].map(node => node.scrollTop)))
   await page.context().close()
   let maxGap = 0
   for (let i = 1; i < frames.length; i++) maxGap = Math.max(maxGap, frames[i] - frames[i - 1])
-  return {maxGap, longTasks, layoutCount, scrolled}
+  return {maxGap, longTasks, layoutCount, scriptMs, measures, scrolled}
 }
 
 async function addOneByOne(browser: Browser, app: RunningApp, adds: number) {
@@ -136,6 +141,8 @@ export async function benchHomeInteractions(): Promise<void> {
       ['longest gap between frames', `${median(scrolls.map(s => s.maxGap)).toFixed(0)} ms`],
       ['long tasks', String(median(scrolls.map(s => s.longTasks)))],
       ['layouts run', String(median(scrolls.map(s => s.layoutCount)))],
+      ['element measurements by script', String(median(scrolls.map(s => s.measures)))],
+      ['main-thread script', `${median(scrolls.map(s => s.scriptMs)).toFixed(0)} ms`],
       ['scrolled', `${median(scrolls.map(s => s.scrolled)).toFixed(0)} px`],
     ])
     const adds = Number(process.env.BENCH_ADDS ?? 100)
