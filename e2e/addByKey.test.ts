@@ -10,7 +10,7 @@ import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
 import {expectToast, shownIds, swipeOpen} from './pageActions'
-import {fillStorage, seedTokens} from './seedTokens'
+import {fillStorage, seedToken, seedTokens} from './seedTokens'
 
 /** RFC 4226: HMAC of the 8-byte big-endian counter, dynamic truncation, the low digits. */
 function rfcCode(key: Buffer, counter: number, digits: number, hash: 'sha1' | 'sha256'): string {
@@ -204,6 +204,44 @@ describe('adding a token by key', () => {
     await page.evaluate(() => Object.keys(localStorage).filter(key => key.startsWith('filler-')).forEach(key => localStorage.removeItem(key)))
     await page.reload()
     await page.getByTestId('home-empty').waitFor()
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('beside the permanent drawer, the colour screens keep their sliders and captions within the screen', async () => {
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 1280, height: 800}})
+    const token = seedToken(1)
+    await seedTokens(context, suite.app.url, [token])
+    const page = await context.newPage()
+    const problems = watchPage(page, suite.app.url)
+    await page.goto(suite.app.url)
+    await page.getByTestId('home-screen').waitFor()
+    /** The parts of a screen that stand outside its box, left or right. */
+    const outside = (screen: string) =>
+      page.getByTestId(screen).evaluate(node => {
+        const box = node.getBoundingClientRect()
+        const parts = [...node.querySelectorAll('[data-testid="color-picker"], [data-testid="color-picker"] > *')]
+        return parts.filter(part => {
+          const at = part.getBoundingClientRect()
+          return at.left < box.left || at.right > box.right
+        }).map(part => part.getAttribute('data-testid') ?? part.textContent)
+      })
+
+    await openForm(page)
+    await page.getByTestId('add-key-badge-color').click()
+    await page.getByTestId('color-hue').waitFor()
+    assert.deepEqual(await outside('badge-color-screen'), [])
+    await page.screenshot({path: join(shots, 'badge-color-wide.png')})
+    await page.getByTestId('badge-color-header-left').click()
+    await page.getByTestId('add-key-header-left').click()
+
+    await swipeOpen(page, `code-part-${token.id}`)
+    await page.getByTestId(`row-edit-${token.id}`).click()
+    await page.getByTestId('edit-show-label').click()
+    await page.getByTestId('edit-label').click()
+    await page.getByTestId('color-hue').waitFor()
+    assert.deepEqual(await outside('label-screen'), [])
+    await page.screenshot({path: join(shots, 'label-wide.png')})
     assert.deepEqual(problems, [])
     await context.close()
   })

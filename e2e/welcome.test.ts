@@ -63,4 +63,30 @@ describe('the welcome slides', () => {
     assert.deepEqual(problems, [])
     await context.close()
   })
+
+  it('on a desktop-wide window, every page keeps its texts above the links, the dots and the button', async () => {
+    const {context, page, problems} = await openApp(suite.browser, suite.app, {viewport: {width: 1280, height: 800}})
+    await page.getByTestId('welcome-screen').waitFor()
+    /** How far the lowest text of a page reaches into the band below the pager (negative: not at all). */
+    const overlap = (slide: number, band: string) =>
+      page.evaluate(
+        ([slide, band]) => {
+          const texts = [...document.querySelectorAll(`[data-testid="welcome-slide-${slide}"] div[dir="auto"]`)]
+          if (texts.length < 2) throw new Error(`page ${slide} shows no title and text`)
+          const lowest = Math.max(...texts.map(text => text.getBoundingClientRect().bottom))
+          return lowest - document.querySelector(`[data-testid="${band}"]`)!.getBoundingClientRect().top
+        },
+        [slide, band] as const,
+      )
+    assert.ok((await overlap(1, 'welcome-terms')) < 0, 'the first page clears its links')
+    for (let next = 1; next <= 3; next++) {
+      await page.getByTestId('welcome-next').click()
+      await scrolledTo(page, next * 1280)
+      await page.getByTestId('welcome-dots').waitFor()
+      assert.ok((await overlap(next + 1, 'welcome-dots')) < 0, `page ${next + 1} clears the dots`)
+    }
+    await page.screenshot({path: '/tmp/welcome-wide.png'})
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
 })

@@ -6,19 +6,20 @@ import {colors} from '../../common/colors'
 import {images} from '../../common/images'
 import {useAppSelector} from '../../store/hooks'
 import {selectTheme} from '../themeReducer'
-import {slideStyles} from './slideStyles'
+import {slideStyles, useSlidePictureSize} from './slideStyles'
 
 export function TermsOfServiceComponent() {
   const {t} = useTranslation()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const isLight = colorLight === colors.white
+  const picture = useSlidePictureSize()
   return (
-    <ScrollView contentContainerStyle={slideStyles.column}>
+    <ScrollView contentContainerStyle={slideStyles.column} onLayout={picture.onLayout}>
       <Image
         testID={isLight ? 'welcome-logo-light' : 'welcome-logo-dark'}
         source={isLight ? images.logo_light : images.logo_dark}
         resizeMode="contain"
-        style={slideStyles.picture}
+        style={{width: picture.size, height: picture.size}}
       />
       <Text style={[slideStyles.title, {color: colorDark}]}>{t('titleSlide1')}</Text>
       <Text style={[slideStyles.text, {color: colorDark}]}>{t('descSlide1')}</Text>

@@ -3,7 +3,7 @@
 // no hex colour is refused there with a message, so no token gets a colour no row can draw.
 import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
+import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {BackHeader} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
@@ -46,7 +46,7 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
         handleRightIconImage={confirm}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ColorPicker value={color} onComplete={({hex}) => change(hex)} style={{width: Dimensions.get('window').width * 0.75}} sliderThickness={10} thumbSize={25} thumbShape="line">
+        <ColorPicker value={color} onComplete={({hex}) => change(hex)} style={styles.picker} sliderThickness={10} thumbSize={25} thumbShape="line">
           <Preview />
           <FormCard style={styles.row}>
             <Text style={styles.hexLabel}>Hex</Text>
@@ -76,6 +76,8 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
 const styles = StyleSheet.create({
   page: {flex: 1},
   content: {alignItems: 'center', paddingVertical: 20},
+  // A share of the screen's own width, which beside a permanent drawer is less than the window's.
+  picker: {width: '75%'},
   row: {flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 15, minHeight: 46},
   hexLabel: {color: colors.grayText, fontSize: 15, fontFamily: 'Nunito-Regular', width: 60},
   hexInput: {flex: 1, fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10},

@@ -2,7 +2,7 @@
 // letters go into the form draft as they are typed; the colour only with the check icon.
 import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {Dimensions, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
+import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {BackHeader} from '../../common/components/HeaderComponent'
 import {icons} from '../../common/images'
@@ -44,7 +44,7 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
             {labelText.toUpperCase()}
           </Text>
         </View>
-        <FormCard style={styles.row}>
+        <FormCard style={[styles.row, styles.column]}>
           <Text style={styles.fieldLabel}>{t('Label')}</Text>
           <TextInput
             testID="label-text"
@@ -59,7 +59,7 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
         <ColorPicker
           value={labelColor || colors.mainColor}
           onComplete={({hex}) => setColor(hex)}
-          style={{width: Dimensions.get('window').width * 0.75}}
+          style={styles.column}
           sliderThickness={10}
           thumbSize={25}
           thumbShape="line"
@@ -76,7 +76,9 @@ const styles = StyleSheet.create({
   content: {alignItems: 'center', paddingVertical: 20, gap: 15},
   circle: {width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center'},
   circleText: {color: colors.white, fontSize: 20, fontFamily: 'Nunito-Bold'},
-  row: {flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 15, minHeight: 46, width: Dimensions.get('window').width * 0.75},
+  row: {flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 15, minHeight: 46},
+  // A share of the screen's own width, which beside a permanent drawer is less than the window's.
+  column: {width: '75%'},
   fieldLabel: {color: colors.grayText, fontSize: 15, fontFamily: 'Nunito-Regular', width: 60},
   input: {flex: 1, fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10},
   label: {fontSize: 15, fontFamily: 'Nunito-SemiBold'},
