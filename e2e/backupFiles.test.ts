@@ -10,6 +10,7 @@ import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {describe, it} from 'node:test'
 import type {BrowserContext, Page} from 'playwright-core'
+import {newGroupRecord} from '../src/vault/tokenRecord'
 import {appAndBrowserForSuite, watchPage} from './harness'
 import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
 
@@ -18,26 +19,8 @@ const NOW_MS = 1_767_000_000_000
 const PASSPHRASE = 'Tr1cky pass'
 const files = mkdtempSync(join(tmpdir(), 'vantrel-backups-'))
 
-const group = (n: number, name: string): SeedToken => ({
-  ...seedToken(n),
-  name: null,
-  additional_info: null,
-  secret: null,
-  digit_count: null,
-  method: null,
-  algorithm: null,
-  totp_refresh_seconds: null,
-  hotp_initial_counter: null,
-  icon_url: null,
-  icon_name: null,
-  label_text: null,
-  label_background_color: null,
-  badge_color: null,
-  show_as: undefined,
-  shared: undefined,
-  group_name: name,
-  group_show: true,
-})
+/** A group entry as the app writes one, at place `n` of the list. */
+const group = (n: number, name: string): SeedToken => newGroupRecord(name, {id: seedToken(n).id, now: Date.parse('2026-01-01T00:00:00.000Z'), listLength: n - 1})
 
 const LIST: SeedToken[] = [
   seedToken(1, {name: 'Mail', secret: 'JBSWY3DPEHPK3PXP'}),

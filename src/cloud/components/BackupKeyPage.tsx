@@ -1,0 +1,53 @@
+// A backup screen whose button asks for a passphrase and then runs: a run that writes a backup
+// takes 6 to 16 characters, one that reads takes any passphrase up to 16, the empty one
+// included. The dialog closes and forgets the passphrase when the run ends, whatever its outcome;
+// a tap outside closes it and keeps what was typed.
+import {useState} from 'react'
+import {useTranslation} from 'react-i18next'
+import {checkKeyValue} from '../backupEnvelope'
+import {BackupKeyDialog} from './BackupKeyDialog'
+import {BackupPage} from './BackupPage'
+
+type Props = {
+  testID: string
+  title: string
+  headline?: string
+  explanation: string
+  button: string
+  isWriting: boolean
+  isRunning: boolean
+  run: (passphrase: string) => Promise<unknown>
+  onBack: () => void
+}
+
+export function BackupKeyPage({isWriting, isRunning, run, ...page}: Props) {
+  const {t} = useTranslation()
+  const [isDialog, setDialog] = useState(false)
+  const [key, setKey] = useState('')
+  const [error, setError] = useState('')
+
+  const onOk = async () => {
+    const check = isWriting ? checkKeyValue(key) : ({ok: true} as const)
+    if (!check.ok) return setError(t(check.error))
+    await run(key)
+    setDialog(false)
+    setKey('')
+  }
+
+  return (
+    <BackupPage {...page} onPress={() => setDialog(true)}>
+      <BackupKeyDialog
+        visible={isDialog}
+        value={key}
+        onChangeText={text => {
+          setKey(text)
+          setError('')
+        }}
+        error={error}
+        isRunning={isRunning}
+        onOk={() => void onOk()}
+        onClose={() => setDialog(false)}
+      />
+    </BackupPage>
+  )
+}
