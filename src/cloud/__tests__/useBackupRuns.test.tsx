@@ -61,6 +61,32 @@ describe('the export run', () => {
   })
 })
 
+it('a second OK while an export runs writes nothing more, and the running flag follows the run', async () => {
+  let finish = () => {}
+  const written: string[] = []
+  const files: BackupFiles = {
+    exportFile: name => new Promise<void>(resolve => (finish = () => (written.push(name), resolve()))),
+    pickFile: async () => null,
+  }
+  const {result} = await withStore(() => useExportFile(), [token('a', 'Mail')], files)
+  let first: Promise<boolean> = Promise.resolve(false)
+  await act(async () => {
+    first = result.current.createFile('secret12')
+  })
+  expect(result.current.isRunning).toBe(true)
+  let second = true
+  await act(async () => {
+    second = await result.current.createFile('secret12')
+  })
+  expect(second).toBe(false)
+  await act(async () => {
+    finish()
+    await first
+  })
+  expect(written).toHaveLength(1)
+  expect(result.current.isRunning).toBe(false)
+})
+
 describe('choosing a file', () => {
   it.each([
     {name: 'a cancelled pick gives nothing and says nothing', pick: null, message: null},
