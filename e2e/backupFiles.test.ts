@@ -82,14 +82,8 @@ async function importFile(page: Page, file: string, key: string | null): Promise
   return text
 }
 
-/** The toast host keeps its last toast in the page and slides it out of view when it hides. */
-const toastOnScreen = (page: Page, shown: boolean) =>
-  page.waitForFunction(shown => {
-    const toast = document.querySelector('[data-testid^="toast-"]')
-    const box = toast?.getBoundingClientRect()
-    const onScreen = box !== undefined && box.height > 0 && box.top < innerHeight && box.bottom > 0
-    return onScreen === shown
-  }, shown)
+/** Waits for a toast on display, or for none: the host holds a toast only while it shows. */
+const toastOnScreen = (page: Page, shown: boolean) => page.getByTestId(/^toast-/).waitFor({state: shown ? 'visible' : 'detached'})
 
 describe('backup files', () => {
   const suite = appAndBrowserForSuite()
