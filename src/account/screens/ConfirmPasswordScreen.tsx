@@ -31,7 +31,7 @@ export function ConfirmPasswordScreen({navigation, route}: AuthStackScreenProps<
     }
     dispatch(actConfirmOTPResetField())
     return navigation.addListener('beforeRemove', event => event.preventDefault())
-  }, [success])
+  }, [success, message, navigation, dispatch])
 
   const confirm = () => {
     if (password === '' || confirmation === '') return showToast('error', t('Pleaseenterfullinformation'))

@@ -31,8 +31,9 @@ export function InputCodeForgotPasswordComponent({navigation, route}: AuthStackS
     } else {
       showToast('error', message)
     }
+    // The reset brings `success` back to null at once, so each outcome is told once.
     dispatch(actConfirmOTPResetField())
-  }, [success])
+  }, [success, message, otp, email, navigation, dispatch])
 
   const confirm = () => {
     if (otp.length === CODE_LENGTH) dispatch(actConfirmOTP({email, otp}))
