@@ -6,10 +6,11 @@
 // - forced (a refused token refresh): the login tokens, the profile and the sync state go; the
 //   local token list, the lock settings and the backup marker stay, so nothing the user has not
 //   uploaded is lost and the lock keeps guarding it. No navigation and no message belong to it.
-// Every variant resets the sync state, which also ends the sync's waiting timers.
+// Every variant resets the sync state and the shared list, which also ends their waiting timers.
 import type {Action} from '@reduxjs/toolkit'
 import {CommonActions, type NavigationAction} from '@react-navigation/native'
 import {actDataSyncReset} from '../cloud/dataSyncActions'
+import {getSharedTokensWithMeReset} from '../cloud/sharedTokensWithMeActions'
 import {actBackupDisabled} from '../lock_settings/lockActions'
 import {actResetData} from '../vault/dataTOTPActions'
 import {actLogout, actLogoutWithoutAlert} from './loginUserActions'
@@ -18,8 +19,15 @@ import {actProfileReset} from './profileActions'
 export type SignOutVariant = 'user' | 'deletion' | 'forced'
 
 export function signOutActions(variant: SignOutVariant): Action[] {
-  if (variant === 'forced') return [actLogoutWithoutAlert(), actProfileReset(), actDataSyncReset()]
-  return [variant === 'user' ? actLogout() : actLogoutWithoutAlert(), actBackupDisabled(), actProfileReset(), actResetData(), actDataSyncReset()]
+  if (variant === 'forced') return [actLogoutWithoutAlert(), actProfileReset(), getSharedTokensWithMeReset(), actDataSyncReset()]
+  return [
+    variant === 'user' ? actLogout() : actLogoutWithoutAlert(),
+    actBackupDisabled(),
+    actProfileReset(),
+    actResetData(),
+    getSharedTokensWithMeReset(),
+    actDataSyncReset(),
+  ]
 }
 
 /** What the welcome reset needs of the navigation. */

@@ -19,10 +19,12 @@ import {uploadImageEpic} from '../account/uploadImageEpic'
 import {userSignOutEpic} from '../account/userSignOutEpic'
 import {deleteDataSyncEpic} from '../cloud/deleteDataSyncEpic'
 import {getDataSyncEpic} from '../cloud/getDataSyncEpic'
+import {getSharedTokensWithMeEpic} from '../cloud/getSharedTokensWithMeEpic'
 import {getSyncEpic} from '../cloud/getSyncEpic'
 import {patchDataSyncEpic} from '../cloud/patchDataSyncEpic'
 import {postAllDataSyncEpic} from '../cloud/postAllDataSyncEpic'
 import {postDataSyncEpic} from '../cloud/postDataSyncEpic'
+import {postSharedTokensWithMeEpic} from '../cloud/postSharedTokensWithMeEpic'
 import {postSyncEpic} from '../cloud/postSyncEpic'
 import {syncChangeEpic} from '../cloud/syncChangeEpic'
 import {syncTriggersEpic} from '../cloud/syncTriggersEpic'
@@ -57,6 +59,8 @@ const epics: AppEpic[] = [
   getInitialUrlEpic,
   getSyncEpic,
   postSyncEpic,
+  postSharedTokensWithMeEpic,
+  getSharedTokensWithMeEpic,
   postDeviceTokenEpic,
   deleteDeviceTokenEpic,
   langEpic,

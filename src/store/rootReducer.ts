@@ -10,6 +10,7 @@ import {profileReducer} from '../account/profileReducer'
 import {registerUserReducer} from '../account/registerUserReducer'
 import {uploadImageReducer} from '../account/uploadImageReducer'
 import {dataSyncReducer} from '../cloud/dataSyncReducer'
+import {sharedTokensWithMeReducer} from '../cloud/sharedTokensWithMeReducer'
 import {biometricsEnabledReducer} from '../lock_settings/biometricsEnabledReducer'
 import {disabledPermissionBiometricReducer} from '../lock_settings/disabledPermissionBiometricReducer'
 import {enterPinCodeReducer} from '../lock_settings/enterPinCodeReducer'
@@ -41,6 +42,7 @@ export const rootReducer = combineReducers({
   disabledPermissionBiometricReducer,
   getInitialUrlReducer,
   deviceTokenReducer,
+  sharedTokensWithMeReducer,
 })
 
 export type RootState = ReturnType<typeof rootReducer>

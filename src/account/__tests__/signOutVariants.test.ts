@@ -14,6 +14,7 @@ import {postDeviceTokenSuccess} from '../deviceTokenActions'
 import {actLoginSuccess} from '../loginUserActions'
 import {actProfileSuccess} from '../profileActions'
 import {signOutActions, signOutSequence, type SignOutVariant} from '../signOutSequence'
+import {getSharedTokensWithMeSuccess} from '../../cloud/sharedTokensWithMeActions'
 import {actUserSignOut, holdsUnsentTokens, userSignOutEpic} from '../userSignOutEpic'
 
 const profile = {status: 200, data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: 'VN', gender: null, birthday: null, avatar: null}}}
@@ -32,16 +33,17 @@ const signedIn = apply({...initial, languageReducer: {language: 'vi'}}, [
   actBackupEnabled({backup_at: '2026-01-01T00:00:00.000Z'}),
   actSyncAccountMerged('u1'),
   postDeviceTokenSuccess({lastToken: 'u1-push', id: 'row-1'}),
+  getSharedTokensWithMeSuccess({data: [{id: 's1', status: 'published', shared: [{id: 'e1', status: 'published', sort: 1, shared_user_email: 'me@example.com'}]}]}),
 ])
 
 describe('the three sign-out variants', () => {
   type Slice = keyof RootState
   const RESET_BY: Record<SignOutVariant, Slice[]> = {
-    user: ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer'],
-    deletion: ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer'],
-    forced: ['loginUserReducer', 'profileReducer', 'dataSyncReducer'],
+    user: ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer', 'sharedTokensWithMeReducer'],
+    deletion: ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer', 'sharedTokensWithMeReducer'],
+    forced: ['loginUserReducer', 'profileReducer', 'dataSyncReducer', 'sharedTokensWithMeReducer'],
   }
-  const SLICES: Slice[] = ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer', 'themeReducer', 'languageReducer', 'isFirstOpenAppReducer', 'getInitialUrlReducer', 'deviceTokenReducer']
+  const SLICES: Slice[] = ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer', 'themeReducer', 'languageReducer', 'isFirstOpenAppReducer', 'getInitialUrlReducer', 'deviceTokenReducer', 'sharedTokensWithMeReducer']
   const rows = (['user', 'deletion', 'forced'] as const).flatMap(variant =>
     SLICES.map(slice => ({variant, slice, outcome: RESET_BY[variant].includes(slice) ? 'reset' : 'kept'})),
   )
@@ -111,7 +113,7 @@ describe('userSignOutEpic', () => {
   it('with everything uploaded signs out at once, without a write', () => {
     const run = harness(signedIn)
     marbles().run(({hot, expectObservable}) => {
-      expectObservable(userSignOutEpic(hot('-o', {o: actUserSignOut(run.handlers)}), run.state$, run.deps)).toBe('-(01234)', userResets)
+      expectObservable(userSignOutEpic(hot('-o', {o: actUserSignOut(run.handlers)}), run.state$, run.deps)).toBe('-(012345)', userResets)
     })
     expect(run.calls).toEqual(['signed out'])
   })
@@ -123,7 +125,7 @@ describe('userSignOutEpic', () => {
       run.state.next(run.state.value)
       // The write's own reducer step: the upload is recorded before its success is announced.
       action$.subscribe(action => postSyncSuccess.match(action) && run.state.next(apply(run.state.value, [actSyncUploaded(1)])))
-      expectObservable(userSignOutEpic(action$, run.state$, run.deps)).toBe('-w---(01234)', {w: postSyncRequest(), ...userResets})
+      expectObservable(userSignOutEpic(action$, run.state$, run.deps)).toBe('-w---(012345)', {w: postSyncRequest(), ...userResets})
     })
     expect(run.calls).toEqual(['signed out'])
   })
@@ -134,7 +136,7 @@ describe('userSignOutEpic', () => {
       const action$ = hot<Action>('-o-u-v', {o: actUserSignOut(run.handlers), u: postSyncSuccess(null), v: postSyncSuccess(null)})
       let uploaded = 0
       action$.subscribe(action => postSyncSuccess.match(action) && run.state.next(apply(run.state.value, [actSyncUploaded(++uploaded)])))
-      expectObservable(userSignOutEpic(action$, run.state$, run.deps)).toBe('-w-w-(01234)', {w: postSyncRequest(), ...userResets})
+      expectObservable(userSignOutEpic(action$, run.state$, run.deps)).toBe('-w-w-(012345)', {w: postSyncRequest(), ...userResets})
     })
     expect(run.calls).toEqual(['signed out'])
   })

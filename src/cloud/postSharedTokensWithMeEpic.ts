@@ -1,0 +1,52 @@
+// The write of the user's own state of the shared tokens (list or trash, order, a raised HOTP
+// counter). Requests fold into one write once the quiet period after the last of them has passed;
+// writes go out one after another. The records are built from the store when the write goes out,
+// each holding only what is the user's to change. An answered write is followed by a read, which
+// brings the list as the server now holds it; a failure is told in a toast and the local change
+// stays. A sign-out drops the requests still waiting (a caller's own delay included).
+import type {Action} from '@reduxjs/toolkit'
+import {concatMap, debounceTime, defer, EMPTY, filter, map, merge, mergeMap, of, takeUntil, timer} from 'rxjs'
+import {failureText} from '../net/failureText'
+import {refreshThenRetry} from '../net/refreshThenRetry'
+import type {AppEpic} from '../store/rootEpic'
+import {getSharedTokensWithMeRequest, getSharedTokensWithMeReset, postSharedTokensWithMeRequest} from './sharedTokensWithMeActions'
+import {selectSharedTokensWithMe} from './sharedTokensWithMeReducer'
+import {SHARED_QUIET_MS, sharedFlowAddress} from './sharedFlow'
+import {toRecipientRecord, type RecipientRecord} from './sharedTokenRecord'
+
+const delayOf = (action: Action) => {
+  const wanted = (action as {payload?: {delayMs?: unknown}}).payload?.delayMs
+  return typeof wanted === 'number' && wanted > 0 ? wanted : 0
+}
+
+export const postSharedTokensWithMeEpic: AppEpic = (action$, state$, deps) => {
+  const signOut$ = action$.pipe(filter(getSharedTokensWithMeReset.match))
+  const requests$ = action$.pipe(
+    filter(postSharedTokensWithMeRequest.match),
+    mergeMap(action => {
+      const wait = delayOf(action)
+      return wait > 0 ? timer(wait).pipe(map(() => action), takeUntil(signOut$)) : of(action)
+    }),
+  )
+  return merge(requests$, signOut$).pipe(
+    // A sign-out inside the quiet period ends it without a write.
+    debounceTime(SHARED_QUIET_MS),
+    filter(postSharedTokensWithMeRequest.match),
+    concatMap(() => {
+      const records = selectSharedTokensWithMe(state$.value)
+        .map(toRecipientRecord)
+        .filter((record): record is RecipientRecord => record !== null)
+      // An empty list would be a read: there is nothing of the user's to write.
+      if (records.length === 0) return EMPTY
+      const body = {data: records}
+      return refreshThenRetry(token => deps.api('', sharedFlowAddress(), 'POST', body, token), state$, deps, {
+        success: () => of(getSharedTokensWithMeRequest()),
+        failure: failure =>
+          defer(() => {
+            deps.toast('error', failureText(failure))
+            return EMPTY
+          }),
+      }).pipe(takeUntil(signOut$))
+    }),
+  )
+}
