@@ -4,8 +4,9 @@
 // flight. Every write reads the account's list first and writes the merge: the first time for an
 // account the whole local list joins the account's, so signing in never drops a token on either
 // side; after that, what another device changed since this one last read stays unless it was
-// changed here too, so a device that has not read yet cannot wipe out another's work. Every write that starts ends in exactly
-// one POST_SYNC_SUCCESS or POST_SYNC_FAIL; failures are told in a toast, never by a bare code.
+// changed here too, so a device that has not read yet cannot wipe out another's work. Every
+// write that starts ends in one POST_SYNC_SUCCESS or POST_SYNC_FAIL (a refused refresh ends the
+// sign-in instead); failures are told in a toast, never by a bare code.
 import type {Action} from '@reduxjs/toolkit'
 import {catchError, concat, concatMap, debounceTime, defer, EMPTY, filter, map, merge, mergeMap, of, takeUntil, timer, type Observable} from 'rxjs'
 import {selectUserProfile} from '../account/profileReducer'
