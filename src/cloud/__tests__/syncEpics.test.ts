@@ -194,8 +194,8 @@ describe('postSyncEpic', () => {
       const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}]})
       const serverDown = new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500)
       const {deps, toasts: shown} = replying({
-        sync: [cold('a|', {a: listAnswer([A])}), cold('#', {}, unauthorized), ...(retry ? [cold('-#', {}, serverDown)] : [])],
-        refresh: [cold(refresh, {r: refreshed}, refused)],
+        sync: [cold('a|', {a: listAnswer([A])}), cold('#', {}, unauthorized), ...(retry ? [cold<ApiAnswer>('-#', {}, serverDown)] : [])],
+        refresh: [cold<ApiAnswer>(refresh, {r: refreshed}, refused)],
       })
       const state$ = liveState(signedIn([A]))
       expectObservable(asStore(postSyncEpic, hot('r', {r: postSyncRequest()}), state$, deps)).toBe(marble, {
