@@ -1,10 +1,10 @@
 // Reading versions: the web build's identity in a served page, and dotted version numbers.
 
-const BUNDLE = /<script[^>]+src="([^"]*\/_expo\/static\/js\/[^"]+\.js)"/
+const BUNDLE = /<script[^>]+src="([^"]*\/_expo\/static\/js\/[^"]+\.js)"/g
 
-/** The address of the app bundle a page loads, or null when it names none. */
-export function servedBundle(html: string): string | null {
-  return BUNDLE.exec(html)?.[1] ?? null
+/** The addresses of the app's script bundles a page loads, in order (the app's entry last). */
+export function servedBundles(html: string): string[] {
+  return Array.from(html.matchAll(BUNDLE), match => match[1])
 }
 
 /** The build id a bundle address carries ("index-f2a585b…js" → "f2a585b"), for the dialog. */
