@@ -1,7 +1,6 @@
 // `npm run server`: listens with the settings of the environment. The log carries the
 // method, the path without its query (which may hold an address or a link token) and
 // the status; never headers or bodies.
-import './threadPool';
 import type { FastifyRequest } from 'fastify';
 import { startServer } from './startServer';
 

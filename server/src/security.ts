@@ -1,7 +1,8 @@
 // Password hashing, random tokens and the TOTP second factor. Nothing here logs or
 // returns a secret it was given; comparisons of secrets run in constant time.
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import * as OTPAuth from 'otpauth';
+import { scryptOnPool } from './hashPool';
 
 const SCRYPT_N = 16384;
 const SCRYPT_R = 8;
@@ -9,11 +10,7 @@ const SCRYPT_P = 1;
 const KEY_LENGTH = 64;
 
 function scryptAsync(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 256 * n * r }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return scryptOnPool(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 256 * n * r });
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */

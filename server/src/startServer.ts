@@ -1,6 +1,5 @@
 // Starts a listening server; used by main.ts and by the app's end-to-end tests, which
 // start one on port 0 with their own database and web build.
-import './threadPool';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, listeningUrl, type AppOptions } from './app';
 import { loadConfig } from './config';

@@ -7,6 +7,8 @@ import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as OTPAuth from 'otpauth';
 import { runAdmin } from '../src/admin';
+import { startedHashThreads } from '../src/hashPool';
+import { hashPassword } from '../src/security';
 import { defaultConfig } from '../src/config';
 import { startServer } from '../src/startServer';
 import { MISSING_WEB_BUILD } from '../src/web';
@@ -169,13 +171,18 @@ describe('the server as a whole', () => {
 });
 
 describe('password hashing threads', () => {
-  it('sizes the thread pool to the machine before the server starts', async () => {
-    const { execFileSync } = await import('node:child_process');
-    const root = path.resolve(__dirname, '..', '..');
-    const script = "require('./server/src/startServer'); console.log(process.env.UV_THREADPOOL_SIZE)";
-    const env = { ...process.env };
-    delete env.UV_THREADPOOL_SIZE;
-    const printed = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: root, env, encoding: 'utf8' });
-    assert.equal(Number(printed.trim()), Math.max(4, os.availableParallelism()));
+  it('hashes sign-ins sent at once on as many threads as the machine has cores', async () => {
+    const cores = os.availableParallelism();
+    const server = await startTestServer();
+    try {
+      const hash = await hashPassword(PASSWORD);
+      const emails = Array.from({ length: 2 * cores }, (_, i) => `many${i}@example.com`);
+      for (const email of emails) server.app.db.users.create(email, hash);
+      const answers = await Promise.all(emails.map((email) => server.call('POST', '/auth/login', { body: { email, password: PASSWORD } })));
+      assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([200]));
+      assert.equal(startedHashThreads(), cores);
+    } finally {
+      await server.close();
+    }
   });
 });
