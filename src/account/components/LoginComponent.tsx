@@ -7,11 +7,11 @@ import {Image, Pressable, Text, TextInput, View} from 'react-native'
 import {FORGOTPASSWORD, LOGIN, REGISTER} from '../../common/constants'
 import {images} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
-import {endpoints} from '../../net/endpoints'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {checkLoginForm} from '../formChecks'
 import {actLogin, actLoginResetField, type SecondFactorNavigation} from '../loginUserActions'
 import {selectLoginUser} from '../loginUserReducer'
+import {resetPasswordPage} from '../resetPasswordPage'
 import {authFormStyles as styles} from './authFormStyles'
 import {FormButton} from './FormButton'
 import {PasswordInput} from './PasswordInput'
@@ -19,8 +19,6 @@ import {PasswordInput} from './PasswordInput'
 export type AuthPanelKey = typeof LOGIN | typeof REGISTER | typeof FORGOTPASSWORD
 
 export type AuthPanelProps = {typeLogin: AuthPanelKey; setTypeLogin(key: AuthPanelKey): void}
-
-export const RESET_PASSWORD_PATH = '/admin/reset-password'
 
 export function LoginComponent({setTypeLogin, navigation}: AuthPanelProps & {navigation: SecondFactorNavigation}) {
   const {t} = useTranslation()
@@ -71,7 +69,7 @@ export function LoginComponent({setTypeLogin, navigation}: AuthPanelProps & {nav
         <Pressable
           testID="login-forgot-password"
           accessibilityRole="link"
-          onPress={() => root.navigate('WebviewScreen', {url: endpoints.url + RESET_PASSWORD_PATH, name: t('forgotPassword')})}
+          onPress={() => root.navigate('WebviewScreen', {url: resetPasswordPage(), name: t('forgotPassword')})}
         >
           <Text style={styles.link}>{`${t('forgotPassword')}? `}</Text>
         </Pressable>

@@ -10,13 +10,12 @@ import {BackHeader} from '../../common/components/HeaderComponent'
 import {useFocusWhenShown} from '../../common/useFocusWhenShown'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {AuthStackScreenProps} from '../../navigation/types'
-import {endpoints} from '../../net/endpoints'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle} from '../components/OtpCodeField'
-import {RESET_PASSWORD_PATH} from '../components/LoginComponent'
 import {otpDigits} from '../formChecks'
 import {actLoginOTPRequest} from '../loginUserActions'
+import {resetPasswordPage} from '../resetPasswordPage'
 
 export function InputOTPScreen({navigation, route}: AuthStackScreenProps<'InputOTPScreen'>) {
   const {t} = useTranslation()
@@ -50,7 +49,7 @@ export function InputOTPScreen({navigation, route}: AuthStackScreenProps<'InputO
     else field.current?.focus()
   }
 
-  const openResetPage = () => navigation.navigate('WebviewScreen', {url: endpoints.url + RESET_PASSWORD_PATH, name: 'Two-Factor Authentication'})
+  const openResetPage = () => navigation.navigate('WebviewScreen', {url: resetPasswordPage(), name: 'Two-Factor Authentication'})
 
   return (
     <View testID="otp-screen" style={[styles.page, {backgroundColor: colorLight}]}>
