@@ -225,6 +225,27 @@ describe('the home list', () => {
     await context.close()
   })
 
+  it('the animations ask no other host when their renderer cannot be fetched from the app\'s own', async () => {
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
+    await seedTokens(context, suite.app.url, [])
+    const page = await context.newPage()
+    const problems = watchPage(page, suite.app.url)
+    // The app's server fails the renderer; nothing that asks another host leaves the machine.
+    await page.route('**/wasm/dotlottie-player.wasm', route => route.abort())
+    await context.route(url => !url.href.startsWith(suite.app.url), route => route.abort())
+    const failed = page.waitForEvent('requestfailed', request => request.url().endsWith('/wasm/dotlottie-player.wasm'))
+    await page.goto(suite.app.url)
+    await page.getByTestId('home-empty').waitFor()
+    await failed
+    // Whatever the failure sets off has started by the second frame after it.
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    assert.deepEqual(
+      problems.filter(problem => !problem.includes('ERR_FAILED')),
+      [],
+    )
+    await context.close()
+  })
+
   it('a list of 1000 tokens draws only the rows around the visible part, and scrolls within itself', async () => {
     const {context, page, problems} = await openHome(suite.browser, suite.app, Array.from({length: 1000}, (_, i) => seedToken(i + 1)))
     const first = page.getByTestId(`code-part-${seedToken(1).id}`)
