@@ -171,7 +171,9 @@ describe('the profile', () => {
       await (await chooser).setFiles(file)
     }
     await pick(avatarFile)
-    await page.getByTestId('edit-profile-avatar-image').locator('img[src*="/assets/"]').waitFor()
+    // The uploaded picture, served under /assets/ by the backend; the built-in default picture's
+    // address also holds "/assets/", under the bundle's own "assets/src/".
+    await page.getByTestId('edit-profile-avatar-image').locator('img[src*="/assets/"]:not([src*="/assets/src/"])').waitFor()
     const uploaded = await pictureOf(page, 'edit-profile-avatar-image')
     await page.getByTestId('edit-profile-ok').click()
     await expectToast(page, 'success', 'Success')
