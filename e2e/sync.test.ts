@@ -30,11 +30,8 @@ describe('the sync of the token list between two devices', () => {
   const devices: {context: BrowserContext; page: Page; problems: string[]}[] = []
   let outageStart = 0
   // While the server is down, A's refused requests are expected, and so is a 503 for a request
-  // that reaches it while it closes. So, for now, is the animation
-  // renderer's fallback: when it cannot load its file from the app's origin it asks its maker's
-  // public copy (a fault of the animation layer, reported apart).
-  const isOutageEcho = (problem: string) =>
-    /ERR_CONNECTION_REFUSED|ERR_NAME_NOT_RESOLVED|status of 503|WASM URL failed|^foreign request: https:\/\/unpkg\.com\/@lottiefiles\//.test(problem)
+  // that reaches it while it closes; nothing may go to another host.
+  const isOutageEcho = (problem: string) => /ERR_CONNECTION_REFUSED|status of 503/.test(problem)
 
   const start = async () => {
     server = await startServer({host: '127.0.0.1', port, dbFile, webRoot: webBuild()})
