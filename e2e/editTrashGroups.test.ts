@@ -63,6 +63,11 @@ describe('editing, the trash and groups', () => {
 
   it("an edited name shows in the list and is still there after a reload; the key's codes are unchanged", async () => {
     const {context, page, problems} = await openHome(three())
+    // The time stands still for this test, so the codes read before and after the reload are of
+    // one period whatever the test's pace.
+    await page.clock.setFixedTime(Date.now())
+    await page.reload()
+    await reachHome(page)
     const codeBefore = await page.getByTestId(`code-part-${B}`).getByTestId('code-digits').getAttribute('aria-label')
     await openEdit(page, B)
     await page.getByTestId('edit-name').fill('Globex Mail')
