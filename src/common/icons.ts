@@ -40,6 +40,7 @@ export const GLYPHS = {
   'plus': 984085,
   'qrcode-scan': 984115,
   'radio': 984121,
+  'reload': 984147,
   'replay': 984153,
   'restore': 985499,
   'share': 984214,

@@ -13,6 +13,8 @@ import type {Clipboard} from '../common/platform/clipboard.types'
 import {clock} from '../common/platform/clock'
 import type {Clock} from '../common/platform/clock.types'
 import {confirmAlert} from '../common/platform/confirmAlert'
+import {connectivity} from '../common/platform/connectivity'
+import type {ConnectivitySource} from '../common/platform/connectivity.types'
 import type {ConfirmAlert} from '../common/platform/confirmAlert.types'
 import {deviceLocale} from '../common/platform/deviceLocale'
 import type {DeviceLocale} from '../common/platform/deviceLocale.types'
@@ -45,6 +47,8 @@ export type Services = {
   clipboard: Clipboard
   clock: Clock
   confirmAlert: ConfirmAlert
+  /** Whether a network can be reached, for the screens that read while connected. */
+  connectivity: ConnectivitySource
   /** Addresses opened in the system's browser. */
   externalLinks: ExternalLinks
   /** The Google Drive backups' sign-in. */
@@ -67,7 +71,7 @@ export type Services = {
   storeVersion: StoreVersion
 }
 
-export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, externalLinks, googleSignIn, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, noticeAlert, picturePicker, pushMessaging, storeVersion}
+export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, connectivity, externalLinks, googleSignIn, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, noticeAlert, picturePicker, pushMessaging, storeVersion}
 
 const ServicesContext = createContext<Services | null>(null)
 

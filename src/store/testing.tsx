@@ -12,6 +12,7 @@ import {createMemoryClipboard} from '../common/platform/clipboard.fake'
 import {EMPTY_DEVICE_INFO} from '../common/platform/deviceFacts.types'
 import {createManualClock} from '../common/platform/clock.fake'
 import {createFakeConfirmAlert} from '../common/platform/confirmAlert.fake'
+import {createManualConnectivity} from '../common/platform/connectivity.fake'
 import {createFixedDeviceLocale} from '../common/platform/deviceLocale.fake'
 import {createRecordingExternalLinks} from '../common/platform/externalLinks.fake'
 import {createFakeGoogleSignIn} from '../common/platform/googleSignIn.fake'
@@ -73,6 +74,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     clipboard: createMemoryClipboard(),
     clock: createManualClock(),
     confirmAlert: createFakeConfirmAlert(),
+    connectivity: createManualConnectivity(),
     externalLinks: createRecordingExternalLinks(),
     googleSignIn: createFakeGoogleSignIn(),
     haptics: createFakeHaptics(),

@@ -15,9 +15,10 @@ type Props = {
   onChangeText: (text: string) => void
   onFocusChange: (focused: boolean) => void
   shown: Animated.Value
+  testID?: string
 }
 
-export function HomeSearchBar({text, onChangeText, onFocusChange, shown}: Props) {
+export function HomeSearchBar({text, onChangeText, onFocusChange, shown, testID = 'home-search'}: Props) {
   const {t} = useTranslation()
   const {colorLight} = useAppSelector(selectTheme)
   const isDark = colorLight === colors.black
@@ -29,7 +30,7 @@ export function HomeSearchBar({text, onChangeText, onFocusChange, shown}: Props)
       <Animated.View style={[styles.field, {backgroundColor: fieldColor, opacity: shown}]}>
         <MaterialCommunityIcons name="magnify" size={22} color={colors.grayText} />
         <TextInput
-          testID="home-search"
+          testID={testID}
           style={[styles.input, {color: textColor}]}
           value={text}
           onChangeText={onChangeText}
@@ -42,7 +43,7 @@ export function HomeSearchBar({text, onChangeText, onFocusChange, shown}: Props)
           onBlur={() => onFocusChange(false)}
         />
         {text !== '' && (
-          <Pressable testID="home-search-clear" accessibilityRole="button" hitSlop={8} onPress={() => onChangeText('')}>
+          <Pressable testID={`${testID}-clear`} accessibilityRole="button" hitSlop={8} onPress={() => onChangeText('')}>
             <MaterialCommunityIcons name="close-circle" size={20} color={colors.grayText} />
           </Pressable>
         )}
