@@ -10,12 +10,10 @@ import {selectTheme} from '../lock_settings/themeReducer'
 import {checkPlatformMacOS} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
 import {CustomDrawerContent} from './CustomDrawerContent'
-import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator} from './stackNavigators'
+import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator, ShareWithMeNavigator} from './stackNavigators'
 import type {HomeDrawerParamList} from './types'
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>()
-
-// The shared-list stack takes its place after the home stack once its screens are built.
 
 // The panel (CustomDrawerContent) draws the rows; a route's options only say whether a swipe
 // opens the drawer on it.
@@ -39,6 +37,7 @@ export function HomeDrawerNavigator() {
         }}
       >
         <Drawer.Screen name="HomeStackNavigator" component={HomeStackNavigator} options={rowOptions('HomeStackNavigator')} />
+        <Drawer.Screen name="ShareWithMeNavigator" component={ShareWithMeNavigator} options={rowOptions('ShareWithMeNavigator')} />
         <Drawer.Screen name="SettingStackNavigator" component={SettingStackNavigator} options={rowOptions('SettingStackNavigator')} />
         <Drawer.Screen name="AuthStackNavigator" component={AuthStackNavigator} options={rowOptions('AuthStackNavigator')} />
       </Drawer.Navigator>

@@ -11,6 +11,8 @@ import {ProfileScreen} from '../account/screens/ProfileScreen'
 import {ExportFileScreen} from '../cloud/screens/ExportFileScreen'
 import {ImportFileScreen} from '../cloud/screens/ImportFileScreen'
 import {ReadFileFromCloudScreen} from '../cloud/screens/ReadFileFromCloudScreen'
+import {SharedTokensWithMeScreen} from '../cloud/screens/SharedTokensWithMeScreen'
+import {TrashSharedTokensWithMeScreen} from '../cloud/screens/TrashSharedTokensWithMeScreen'
 import {ReadFileFromGoogleDriveScreen} from '../cloud/screens/ReadFileFromGoogleDriveScreen'
 import {SyncToCloudScreen} from '../cloud/screens/SyncToCloudScreen'
 import {SyncToGoogleDriveScreen} from '../cloud/screens/SyncToGoogleDriveScreen'
@@ -39,7 +41,7 @@ import {SelectValueScreen} from '../vault/screens/SelectValueScreen'
 import {SettingLockScreen} from '../vault/screens/SettingLockScreen'
 import {TrashTokensScreen} from '../vault/screens/TrashTokensScreen'
 import {UpdateItemScreen} from '../vault/screens/UpdateItemScreen'
-import type {AuthStackParamList, HomeStackParamList, ProfileStackParamList, SettingStackParamList, WelcomeStackParamList} from './types'
+import type {AuthStackParamList, HomeStackParamList, ProfileStackParamList, SettingStackParamList, ShareWithMeStackParamList, WelcomeStackParamList} from './types'
 
 /**
  * Every stack: no header (each screen draws its own), and a card as tall as the stack. On the web
@@ -132,6 +134,17 @@ export function AuthStackNavigator() {
       <Auth.Screen name="ConfirmPasswordScreen" component={ConfirmPasswordScreen} />
       <Auth.Screen name="InputOTPScreen" component={InputOTPScreen} />
     </Auth.Navigator>
+  )
+}
+
+const ShareWithMe = createStackNavigator<ShareWithMeStackParamList>()
+
+export function ShareWithMeNavigator() {
+  return (
+    <ShareWithMe.Navigator screenOptions={{...STACK_SCREEN_OPTIONS, ...cardOptions}}>
+      <ShareWithMe.Screen name="SharedTokensWithMeScreen" component={SharedTokensWithMeScreen} />
+      <ShareWithMe.Screen name="TrashSharedTokensWithMeScreen" component={TrashSharedTokensWithMeScreen} />
+    </ShareWithMe.Navigator>
   )
 }
 
