@@ -3,6 +3,7 @@ import {act, renderHook} from '@testing-library/react-native'
 import type {ReactNode} from 'react'
 import {Provider} from 'react-redux'
 import {actSyncAccountMerged, actSyncChangeMarked} from '../../cloud/dataSyncActions'
+import {getSharedTokensWithMeSuccess} from '../../cloud/sharedTokensWithMeActions'
 import {actBackupEnabled, actSetPinEnabled} from '../../lock_settings/lockActions'
 import {rootReducer, type RootState} from '../../store/rootReducer'
 import {makeTestStore} from '../../store/testing'
@@ -27,6 +28,7 @@ function signedInState(): RootState {
     actBackupEnabled({backup_at: '2026-01-01T00:00:00.000Z'}),
     actSyncAccountMerged('u1'),
     actSyncChangeMarked(),
+    getSharedTokensWithMeSuccess({data: [token({id: 'shared-1'})]}),
     actRefreshTokenFail('refused'),
   ]
   return steps.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, {type: '@@INIT'}))
@@ -41,6 +43,7 @@ describe('the forced sign-out', () => {
     {slice: 'loginUserReducer', outcome: 'reset'},
     {slice: 'profileReducer', outcome: 'reset'},
     {slice: 'dataSyncReducer', outcome: 'reset'},
+    {slice: 'sharedTokensWithMeReducer', outcome: 'reset'},
     {slice: 'dataTOTPReducer', outcome: 'kept'},
     {slice: 'biometricsEnabledReducer', outcome: 'kept'},
     {slice: 'themeReducer', outcome: 'kept'},

@@ -60,6 +60,16 @@ describe('CustomDrawerContent', () => {
     expect(screen.getByTestId('drawer-last-sync')).toHaveTextContent(line)
   })
 
+  it('signed out, the shared row leads through the sign-in and on to the shared list', async () => {
+    const {navigation, store} = await showDrawer()
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-row-ShareWithMeNavigator')))
+    await screen.findByTestId('login-panel')
+    expect(focusedRoute(navigation.getRootState())).toBe('AuthScreen')
+    await act(async () => store.dispatch(signIn))
+    expect(focusedRoute(navigation.getRootState())).toBe('SharedTokensWithMeScreen')
+    expect(screen.getByTestId('drawer-row-ShareWithMeNavigator')).toBeSelected()
+  })
+
   it('signed in before the profile arrives: the default picture and an empty title', async () => {
     await showDrawer([signIn])
     expect(screen.getByTestId('drawer-username')).toHaveTextContent('')
