@@ -134,7 +134,7 @@ describe('editing, the trash and groups', () => {
     await context.close()
   })
 
-  it('the counting trash goes back to the trash, and Settings in the drawer opens the settings screen after it', async () => {
+  it('the counting trash goes back to the trash, Settings in the drawer opens the settings screen after it, and Tokens the list', async () => {
     const archived = seedToken(1, {status: 'archived', date_updated: new Date(Date.now() - 86_400_000).toISOString()})
     // Wide: the drawer stands beside the screens.
     const {context, page, problems} = await openHome([seedToken(2), archived], {width: 1280, height: 800})
@@ -147,6 +147,10 @@ describe('editing, the trash and groups', () => {
     await page.getByTestId('drawer-row-SettingStackNavigator').click()
     await page.getByTestId('settings-screen').waitFor()
     assert.equal(await page.getByTestId('history-screen').count(), 0)
+    // The drawer's tokens row goes back to the list beneath the trash, not to a second list.
+    await page.getByTestId('drawer-row-HomeStackNavigator').click()
+    await page.getByTestId('trash-screen').waitFor({state: 'detached'})
+    assert.equal(await page.getByTestId('home-screen').count(), 1)
     assert.deepEqual(problems, [])
     await context.close()
   })

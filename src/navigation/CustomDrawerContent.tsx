@@ -60,7 +60,7 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
       const onPressBack = () => navigation.navigate('ShareWithMeNavigator', {screen: 'SharedTokensWithMeScreen'})
       navigation.navigate('AuthStackNavigator', {screen: 'AuthScreen', params: {onPressBack}})
     } else if (route.name === 'HomeStackNavigator') {
-      navigation.navigate('HomeStackNavigator', {screen: 'HomeScreen'})
+      navigation.navigate('HomeStackNavigator', {screen: 'HomeScreen', pop: true})
     } else {
       navigation.navigate(route.name)
     }
