@@ -3,6 +3,7 @@ import {newGroupRecord, type GroupRecord, type TokenRecord} from '../tokenRecord
 /** RFC 6238's 20-byte seed "12345678901234567890" in Base32. */
 export const RFC_SEED_BASE32 = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
 
+/** A published TOTP record as the key form's default draft builds one, fields in record order, with `overrides`. */
 export function token(overrides: Partial<TokenRecord> = {}): TokenRecord {
   return {
     id: 'tok-1',

@@ -3,6 +3,7 @@ import type {IconChoice} from '../dataTOTPActions'
 import {buildKeyToken, canSaveSecret, checkSecretKey} from '../keyToken'
 import {initialTempAdvanced} from '../tempAdvanced'
 import {NO_ICON} from '../tokenRecord'
+import {token} from './fixtures'
 
 describe('the add-by-key form rules', () => {
   it.each([
@@ -50,28 +51,7 @@ describe('buildKeyToken', () => {
     const record = buildKeyToken({name: 'Acme', info: '', secret: 'JBSWY3DPEHPK3PXP', icon: noIcon, draft: initialTempAdvanced}, at)
     const stamp = new Date(at.now + 500).toISOString()
     expect(Object.entries(record)).toEqual(
-      Object.entries({
-        id: at.id,
-        status: 'published',
-        sort: 3,
-        name: 'Acme',
-        additional_info: '',
-        secret: 'JBSWY3DPEHPK3PXP',
-        digit_count: 6,
-        method: 'TOTP',
-        algorithm: 'SHA1',
-        totp_refresh_seconds: 30,
-        hotp_initial_counter: null,
-        icon_url: 'Brand Icon',
-        icon_name: 'Brand Icon',
-        label_text: 'Ac',
-        label_background_color: '#0071BC',
-        badge_color: '#0071BC',
-        show_as: 'icon',
-        shared: [],
-        date_created: stamp,
-        date_updated: stamp,
-      }),
+      Object.entries(token({id: at.id, sort: 3, additional_info: '', secret: 'JBSWY3DPEHPK3PXP', date_created: stamp, date_updated: stamp})),
     )
   })
 

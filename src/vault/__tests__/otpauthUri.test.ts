@@ -1,5 +1,6 @@
 import {parseOtpauthUri, readOtpauthSecret, type OtpauthRefusal, type OtpauthUri} from '../otpauthUri'
 import {buildScannedToken} from '../scannedToken'
+import {token} from './fixtures'
 
 const KEY = 'JBSWY3DPEHPK3PXP'
 
@@ -98,30 +99,19 @@ describe('buildScannedToken', () => {
 
   it('makes a published TOTP record stamped half a second after the scan', () => {
     const text = `otpauth://totp/Acme%3Aalice?secret=${KEY}&issuer=Acme&period=60`
-    expect(buildScannedToken(scan(text), {id: 'id-1', now: at, listLength: 4, userId: 'user-9'})).toEqual({
-      id: 'id-1',
-      status: 'published',
-      sort: 5,
-      name: 'Acme',
-      additional_info: 'alice',
-      secret: KEY,
-      digit_count: 6,
-      method: 'TOTP',
-      algorithm: 'SHA1',
-      totp_refresh_seconds: 60,
-      hotp_initial_counter: null,
-      icon_url: 'Brand Icon',
-      icon_name: 'Brand Icon',
-      label_text: 'Ac',
-      label_background_color: '#0071BC',
-      badge_color: '#0071BC',
-      show_as: 'icon',
-      url: `otpauth://totp/Acme:alice?secret=${KEY}&issuer=Acme&period=60`,
-      shared: [],
-      date_created: '2026-01-02T03:04:06.100Z',
-      date_updated: '2026-01-02T03:04:06.100Z',
-      user_id: 'user-9',
-    })
+    const stamp = '2026-01-02T03:04:06.100Z'
+    expect(buildScannedToken(scan(text), {id: 'id-1', now: at, listLength: 4, userId: 'user-9'})).toEqual(
+      token({
+        id: 'id-1',
+        sort: 5,
+        secret: KEY,
+        totp_refresh_seconds: 60,
+        url: `otpauth://totp/Acme:alice?secret=${KEY}&issuer=Acme&period=60`,
+        date_created: stamp,
+        date_updated: stamp,
+        user_id: 'user-9',
+      }),
+    )
   })
 
   it('gives an HOTP record its counter, the maker its own picture, and no issuer the label "NA"', () => {
