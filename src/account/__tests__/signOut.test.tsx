@@ -2,42 +2,24 @@ import type {Action} from '@reduxjs/toolkit'
 import {act, renderHook} from '@testing-library/react-native'
 import type {ReactNode} from 'react'
 import {Provider} from 'react-redux'
-import {actSyncAccountMerged, actSyncChangeMarked} from '../../cloud/dataSyncActions'
-import {getSharedTokensWithMeSuccess} from '../../cloud/sharedTokensWithMeActions'
-import {actBackupEnabled, actSetPinEnabled} from '../../lock_settings/lockActions'
-import {rootReducer, type RootState} from '../../store/rootReducer'
+import {actSyncChangeMarked} from '../../cloud/dataSyncActions'
+import type {RootState} from '../../store/rootReducer'
 import {makeTestStore} from '../../store/testing'
-import {actAddDataTOTP} from '../../vault/dataTOTPActions'
-import {token} from '../../vault/__tests__/fixtures'
 import {actLoginSuccess, actRefreshTokenFail} from '../loginUserActions'
 import {actProfileSuccess} from '../profileActions'
 import {signOutActions} from '../signOutSequence'
 import {useForcedSignOut} from '../useForcedSignOut'
 import {useProfileTrigger} from '../useProfileTrigger'
+import {apply, initial, login, profile, signInSteps} from './signedInFixture'
 
-const profile = {status: 200, data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}}}
-const login = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, 0)
-
-/** A signed-in state with a profile, a token, a PIN, a backup marker and sync bookkeeping. */
+/** Signed in as the fixture is, with a change not yet uploaded and the refresh just refused. */
 function signedInState(): RootState {
-  const steps: Action[] = [
-    login,
-    actProfileSuccess(profile),
-    actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''}),
-    actSetPinEnabled({salt: '00'.repeat(16), digest: '11'.repeat(32)}),
-    actBackupEnabled({backup_at: '2026-01-01T00:00:00.000Z'}),
-    actSyncAccountMerged('u1'),
-    actSyncChangeMarked(),
-    getSharedTokensWithMeSuccess({data: [token({id: 'shared-1'})]}),
-    actRefreshTokenFail('refused'),
-  ]
-  return steps.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, {type: '@@INIT'}))
+  return apply(initial, [...signInSteps, actSyncChangeMarked(), actRefreshTokenFail('refused')])
 }
 
 describe('the forced sign-out', () => {
   const before = signedInState()
-  const after = signOutActions('forced').reduce<RootState>((state, action) => rootReducer(state, action), before)
-  const initial = rootReducer(undefined, {type: '@@INIT'})
+  const after = apply(before, signOutActions('forced'))
 
   it.each<{slice: keyof RootState; outcome: 'reset' | 'kept'}>([
     {slice: 'loginUserReducer', outcome: 'reset'},

@@ -2,39 +2,22 @@ import type {Action} from '@reduxjs/toolkit'
 import type {NavigationAction} from '@react-navigation/native'
 import {StateObservable} from 'redux-observable'
 import {BehaviorSubject, Subject} from 'rxjs'
-import {actSyncAccountMerged, actSyncChangeMarked, actSyncUploaded} from '../../cloud/dataSyncActions'
+import {actSyncChangeMarked, actSyncUploaded} from '../../cloud/dataSyncActions'
 import {postSyncFail, postSyncRequest, postSyncSuccess} from '../../cloud/syncActions'
-import {actBackupEnabled, actIsFirstOpenApp, actSetPinEnabled} from '../../lock_settings/lockActions'
+import {actIsFirstOpenApp} from '../../lock_settings/lockActions'
 import {actChangeColor} from '../../lock_settings/themeActions'
-import {rootReducer, type RootState} from '../../store/rootReducer'
+import type {RootState} from '../../store/rootReducer'
 import {fakeDeps, marbles} from '../../store/testing'
 import {actAddDataTOTP} from '../../vault/dataTOTPActions'
 import {token} from '../../vault/__tests__/fixtures'
 import {postDeviceTokenSuccess} from '../deviceTokenActions'
-import {actLoginSuccess} from '../loginUserActions'
 import {actProfileSuccess} from '../profileActions'
 import {signOutActions, signOutSequence, type SignOutVariant} from '../signOutSequence'
-import {getSharedTokensWithMeSuccess} from '../../cloud/sharedTokensWithMeActions'
 import {actUserSignOut, holdsUnsentTokens, userSignOutEpic} from '../userSignOutEpic'
+import {apply, initial, login, profile, signInSteps} from './signedInFixture'
 
-const profile = {status: 200, data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: 'VN', gender: null, birthday: null, avatar: null}}}
-const login = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, 0)
-const initial = rootReducer(undefined, {type: '@@INIT'})
-const apply = (state: RootState, actions: Action[]) => actions.reduce<RootState>((next, action) => rootReducer(next, action), state)
-
-/** Signed in with a profile; a token, a PIN, a backup marker, the theme, the language, a device registration. */
-const signedIn = apply({...initial, languageReducer: {language: 'vi'}}, [
-  actIsFirstOpenApp(),
-  actChangeColor('dark'),
-  login,
-  actProfileSuccess(profile),
-  actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''}),
-  actSetPinEnabled({salt: '00'.repeat(16), digest: '11'.repeat(32)}),
-  actBackupEnabled({backup_at: '2026-01-01T00:00:00.000Z'}),
-  actSyncAccountMerged('u1'),
-  postDeviceTokenSuccess({lastToken: 'u1-push', id: 'row-1'}),
-  getSharedTokensWithMeSuccess({data: [{id: 's1', status: 'published', shared: [{id: 'e1', status: 'published', sort: 1, shared_user_email: 'me@example.com'}]}]}),
-])
+/** Signed in as the fixture is, with the theme, the language and a device registration set too. */
+const signedIn = apply({...initial, languageReducer: {language: 'vi'}}, [actIsFirstOpenApp(), actChangeColor('dark'), ...signInSteps, postDeviceTokenSuccess({lastToken: 'u1-push', id: 'row-1'})])
 
 describe('the three sign-out variants', () => {
   type Slice = keyof RootState
