@@ -111,3 +111,12 @@ type BackHeaderProps = Omit<HeaderComponentProps, 'isLeftIcon' | 'leftIconImage'
 export function BackHeader({title, onBack, ...bar}: BackHeaderProps) {
   return <HeaderComponent {...bar} isLeftIcon leftIconImage={icons.ic_back} sizeLeftIconImage={30} handleLeftIconImage={onBack} isContent content={title} />
 }
+
+type ConfirmHeaderProps = Omit<BackHeaderProps, 'isRightIcon' | 'rightIconImage' | 'sizeRightIconImage' | 'handleRightIconImage' | 'tintColorRightIcon'> & {
+  onConfirm: () => void
+}
+
+/** The bar of a screen that picks one value: the back bar with a check icon on the right that takes the pick. */
+export function ConfirmHeader({onConfirm, ...bar}: ConfirmHeaderProps) {
+  return <BackHeader {...bar} isRightIcon rightIconImage={icons.ic_check} sizeRightIconImage={30} handleRightIconImage={onConfirm} />
+}

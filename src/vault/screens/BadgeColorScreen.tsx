@@ -5,8 +5,7 @@ import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {BackHeader} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {ConfirmHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
@@ -35,16 +34,7 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
 
   return (
     <View testID="badge-color-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <BackHeader
-        title={t('selectColor')}
-        onBack={() => navigation.goBack()}
-        testID="badge-color-header"
-        isShadow
-        isRightIcon
-        rightIconImage={icons.ic_check}
-        sizeRightIconImage={30}
-        handleRightIconImage={confirm}
-      />
+      <ConfirmHeader title={t('selectColor')} onBack={() => navigation.goBack()} onConfirm={confirm} testID="badge-color-header" isShadow />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ColorPicker value={color} onComplete={({hex}) => change(hex)} style={styles.picker} sliderThickness={10} thumbSize={25} thumbShape="line">
           <Preview />

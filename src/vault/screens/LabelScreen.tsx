@@ -4,8 +4,7 @@ import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
-import {BackHeader} from '../../common/components/HeaderComponent'
-import {icons} from '../../common/images'
+import {ConfirmHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
@@ -25,18 +24,15 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
 
   return (
     <View testID="label-screen" style={[styles.page, {backgroundColor: colorLight}]}>
-      <BackHeader
+      <ConfirmHeader
         title={t('Label')}
         onBack={() => navigation.goBack()}
-        testID="label-header"
-        isShadow
-        isRightIcon
-        rightIconImage={icons.ic_check}
-        sizeRightIconImage={30}
-        handleRightIconImage={() => {
+        onConfirm={() => {
           dispatch(actLabelColor(color))
           navigation.goBack()
         }}
+        testID="label-header"
+        isShadow
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View testID="label-preview" style={[styles.circle, {backgroundColor: color || colors.mainColor}]}>
