@@ -3,7 +3,7 @@
 // no hex colour is refused there with a message, so no token gets a colour no row can draw.
 import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
+import {ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {ConfirmHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
@@ -11,7 +11,7 @@ import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {isHexColor} from '../colorModel'
 import {CaptionedSliders, ColorPicker, Preview} from '../components/ColorPicker'
-import {FormCard} from '../components/FormCard'
+import {FormTextRow} from '../components/FormCard'
 import {actSelectBadgeColor} from '../tempAdvancedActions'
 
 const HEX_FIELD_MAX_LENGTH = 7
@@ -38,19 +38,16 @@ export function BadgeColorScreen({navigation, route}: HomeStackScreenProps<'Badg
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ColorPicker value={color} onComplete={({hex}) => change(hex)} style={styles.picker} sliderThickness={10} thumbSize={25} thumbShape="line">
           <Preview />
-          <FormCard style={styles.row}>
-            <Text style={styles.hexLabel}>Hex</Text>
-            <TextInput
-              testID="badge-color-hex"
-              accessibilityLabel="Hex"
-              value={color}
-              maxLength={HEX_FIELD_MAX_LENGTH}
-              autoCapitalize="none"
-              autoCorrect={false}
-              onChangeText={change}
-              style={[styles.hexInput, {color: colorDark}]}
-            />
-          </FormCard>
+          <FormTextRow
+            label="Hex"
+            testID="badge-color-hex"
+            accessibilityLabel="Hex"
+            value={color}
+            maxLength={HEX_FIELD_MAX_LENGTH}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onChangeText={change}
+          />
           {isRefused && (
             <Text testID="badge-color-error" accessibilityRole="alert" style={styles.error}>
               {t('invalidHexColor')}
@@ -68,9 +65,6 @@ const styles = StyleSheet.create({
   content: {alignItems: 'center', paddingVertical: 20},
   // A share of the screen's own width, which beside a permanent drawer is less than the window's.
   picker: {width: '75%'},
-  row: {flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 15, minHeight: 46},
-  hexLabel: {color: colors.grayText, fontSize: 15, fontFamily: 'Nunito-Regular', width: 60},
-  hexInput: {flex: 1, fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10},
   error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
   label: {fontSize: 15, fontFamily: 'Nunito-SemiBold'},
 })

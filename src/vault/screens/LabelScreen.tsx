@@ -2,14 +2,14 @@
 // letters go into the form draft as they are typed; the colour only with the check icon.
 import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native'
+import {ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {ConfirmHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {CaptionedSliders, ColorPicker} from '../components/ColorPicker'
-import {FormCard} from '../components/FormCard'
+import {FormTextRow} from '../components/FormCard'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actLabelColor, actLabelText} from '../tempAdvancedActions'
 
@@ -40,18 +40,16 @@ export function LabelScreen({navigation, route}: HomeStackScreenProps<'LabelScre
             {labelText.toUpperCase()}
           </Text>
         </View>
-        <FormCard style={[styles.row, styles.column]}>
-          <Text style={styles.fieldLabel}>{t('Label')}</Text>
-          <TextInput
-            testID="label-text"
-            accessibilityLabel={t('Label')}
-            value={labelText.toUpperCase()}
-            maxLength={LABEL_MAX_LENGTH}
-            autoCorrect={false}
-            onChangeText={text => dispatch(actLabelText(text))}
-            style={[styles.input, {color: colorDark}]}
-          />
-        </FormCard>
+        <FormTextRow
+          label={t('Label')}
+          cardStyle={styles.column}
+          testID="label-text"
+          accessibilityLabel={t('Label')}
+          value={labelText.toUpperCase()}
+          maxLength={LABEL_MAX_LENGTH}
+          autoCorrect={false}
+          onChangeText={text => dispatch(actLabelText(text))}
+        />
         <ColorPicker
           value={labelColor || colors.mainColor}
           onComplete={({hex}) => setColor(hex)}
@@ -72,10 +70,7 @@ const styles = StyleSheet.create({
   content: {alignItems: 'center', paddingVertical: 20, gap: 15},
   circle: {width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center'},
   circleText: {color: colors.white, fontSize: 20, fontFamily: 'Nunito-Bold'},
-  row: {flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 15, minHeight: 46},
   // A share of the screen's own width, which beside a permanent drawer is less than the window's.
   column: {width: '75%'},
-  fieldLabel: {color: colors.grayText, fontSize: 15, fontFamily: 'Nunito-Regular', width: 60},
-  input: {flex: 1, fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10},
   label: {fontSize: 15, fontFamily: 'Nunito-SemiBold'},
 })
