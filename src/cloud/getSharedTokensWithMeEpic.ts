@@ -3,11 +3,21 @@
 // read's outcome: the answer is stored first, then the callers hear "SUCCESS"; a failure is told
 // in a toast and they hear "ERROR". A read that sends nothing or ends without an outcome of its
 // own (signed out, a refused refresh, a sign-out meanwhile) answers its callers "ERROR" as well,
-// so no screen waits for ever. Each answered read also asks for a read of the user's own list.
+// so no screen waits for ever. An answer never replaces a change of the user's that no write has
+// stored yet: a write is asked for instead. Each answered read also asks for a read of the user's
+// own list.
 import {concat, debounceTime, defer, EMPTY, filter, merge, mergeMap, of, takeUntil, tap} from 'rxjs'
 import {failureText} from '../net/failureText'
 import type {AppEpic} from '../store/rootEpic'
-import {getSharedTokensWithMeRequest, getSharedTokensWithMeReset, getSharedTokensWithMeSuccess, type SharedReadCallbacks, type SharedReadResult} from './sharedTokensWithMeActions'
+import {
+  getSharedTokensWithMeRequest,
+  getSharedTokensWithMeReset,
+  getSharedTokensWithMeSuccess,
+  postSharedTokensWithMeRequest,
+  type SharedReadCallbacks,
+  type SharedReadResult,
+} from './sharedTokensWithMeActions'
+import {selectHasSharedChanges} from './sharedTokensWithMeReducer'
 import {refreshThenRetry} from '../net/refreshThenRetry'
 import {SHARED_QUIET_MS, sharedFlowAddress} from './sharedFlow'
 import {getSyncRequest} from './syncActions'
@@ -50,8 +60,18 @@ export const getSharedTokensWithMeEpic: AppEpic = (action$, state$, deps) => {
       const answer = answerOnce(waiting)
       waiting = []
       if (getSharedTokensWithMeReset.match(action)) return answer('ERROR')
+      const {revision} = state$.value.sharedTokensWithMeReducer
       const read$ = refreshThenRetry(token => deps.api('', sharedFlowAddress(), 'POST', READ, token), state$, deps, {
-        success: reply => concat(of(getSharedTokensWithMeSuccess(reply.data)), answer('SUCCESS'), of(getSyncRequest())),
+        success: reply =>
+          defer(() => {
+            // A change of the user's that no write has stored yet stays on display; the write goes
+            // first, and the read that follows it brings the server's list.
+            const now = state$.value
+            if (selectHasSharedChanges(now) || now.sharedTokensWithMeReducer.revision !== revision) {
+              return concat(answer('SUCCESS'), of(postSharedTokensWithMeRequest(), getSyncRequest()))
+            }
+            return concat(of(getSharedTokensWithMeSuccess(reply.data)), answer('SUCCESS'), of(getSyncRequest()))
+          }),
         failure: failure =>
           defer(() => {
             deps.toast('error', failureText(failure))

@@ -38,3 +38,5 @@ export const sharedTokensWithMeGesture = createAction<SharedTokenRecord[]>('SHAR
 export const sharedTokensWithMeArchived = createAction<SharedTokenRecord>('SHARED_TOKENS_WITH_ME_ARCHIVED')
 export const sharedTokensWithMePublished = createAction<SharedTokenRecord>('SHARED_TOKENS_WITH_ME_PUBLISHED')
 export const sharedTokensWithMeUpdateHOTP = createAction<SharedTokenRecord>('SHARED_TOKENS_WITH_ME_UPDATE_HOTP')
+/** A write stored the user's changes up to this revision of the held list. */
+export const sharedTokensWithMeUploaded = createAction<number>('SHARED_TOKENS_WITH_ME_UPLOADED')

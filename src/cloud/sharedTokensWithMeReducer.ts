@@ -11,15 +11,20 @@ import {
   sharedTokensWithMeGesture,
   sharedTokensWithMePublished,
   sharedTokensWithMeUpdateHOTP,
+  sharedTokensWithMeUploaded,
 } from './sharedTokensWithMeActions'
 import {withUserEntry, type SharedTokenRecord} from './sharedTokenRecord'
 
 export type SharedTokensWithMeState = {
   /** [] before the first read; afterwards an object whose `data` is the list. */
   dataSharedTokensWithMe: unknown
+  /** Counts the user's changes of the held list; a read answer never replaces one not yet written. */
+  revision: number
+  /** The revision the last successful write carried. */
+  uploadedRevision: number
 }
 
-export const initialSharedTokensWithMeState: SharedTokensWithMeState = {dataSharedTokensWithMe: []}
+export const initialSharedTokensWithMeState: SharedTokensWithMeState = {dataSharedTokensWithMe: [], revision: 0, uploadedRevision: 0}
 
 const NO_RECORDS: SharedTokenRecord[] = []
 
@@ -32,8 +37,14 @@ function heldList(state: SharedTokensWithMeState): SharedTokenRecord[] | null {
 function changeOne(state: SharedTokensWithMeState, id: string, change: (record: SharedTokenRecord) => SharedTokenRecord) {
   const list = heldList(state)
   if (!list) return state
-  return {dataSharedTokensWithMe: {data: list.map(record => (record.id === id ? change(record) : record))}}
+  return changed(state, list.map(record => (record.id === id ? change(record) : record)))
 }
+
+const changed = (state: SharedTokensWithMeState, list: SharedTokenRecord[]): SharedTokensWithMeState => ({
+  ...state,
+  dataSharedTokensWithMe: {data: list},
+  revision: state.revision + 1,
+})
 
 function nextCounter(record: SharedTokenRecord): SharedTokenRecord {
   const counter = readCounter(record.hotp_initial_counter)
@@ -42,9 +53,10 @@ function nextCounter(record: SharedTokenRecord): SharedTokenRecord {
 
 export const sharedTokensWithMeReducer = createReducer(initialSharedTokensWithMeState, builder =>
   builder
-    .addCase(getSharedTokensWithMeSuccess, (_state, {payload}) => ({dataSharedTokensWithMe: payload ?? []}))
+    .addCase(getSharedTokensWithMeSuccess, (state, {payload}) => ({...state, dataSharedTokensWithMe: payload ?? []}))
     .addCase(getSharedTokensWithMeReset, () => initialSharedTokensWithMeState)
-    .addCase(sharedTokensWithMeGesture, (_state, {payload}) => ({dataSharedTokensWithMe: {data: payload}}))
+    .addCase(sharedTokensWithMeUploaded, (state, {payload}) => ({...state, uploadedRevision: Math.max(state.uploadedRevision, payload)}))
+    .addCase(sharedTokensWithMeGesture, (state, {payload}) => changed(state, payload))
     .addCase(sharedTokensWithMeArchived, (state, {payload}) =>
       changeOne(state, payload.id, record => withUserEntry(record, {status: STATUS_ARCHIVED})),
     )
@@ -58,3 +70,7 @@ export const sharedTokensWithMeReducer = createReducer(initialSharedTokensWithMe
 /** The held records in held order; the same list object until it changes. */
 export const selectSharedTokensWithMe = (state: RootState): SharedTokenRecord[] =>
   heldList(state.sharedTokensWithMeReducer) ?? NO_RECORDS
+
+/** True while the held list holds a change of the user's that no write has stored yet. */
+export const selectHasSharedChanges = (state: RootState) =>
+  state.sharedTokensWithMeReducer.revision !== state.sharedTokensWithMeReducer.uploadedRevision

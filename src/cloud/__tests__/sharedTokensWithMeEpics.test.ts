@@ -1,6 +1,6 @@
 import type {Action} from '@reduxjs/toolkit'
 import {StateObservable} from 'redux-observable'
-import {Subject, tap, type Observable} from 'rxjs'
+import {of, Subject, tap, type Observable} from 'rxjs'
 import {actRefreshTokenFail, actRefreshTokenSuccess} from '../../account/loginUserActions'
 import {initialLoginUserState} from '../../account/loginUserReducer'
 import {initialProfileState} from '../../account/profileReducer'
@@ -15,6 +15,8 @@ import {
   getSharedTokensWithMeReset,
   getSharedTokensWithMeSuccess,
   postSharedTokensWithMeRequest,
+  sharedTokensWithMeArchived,
+  sharedTokensWithMeUploaded,
 } from '../sharedTokensWithMeActions'
 import {selectSharedTokensWithMe} from '../sharedTokensWithMeReducer'
 import type {SharedTokenRecord} from '../sharedTokenRecord'
@@ -30,7 +32,7 @@ function signedIn(list?: SharedTokenRecord[]): RootState {
     ...initial,
     loginUserReducer: {...initialLoginUserState, data: tokens},
     profileReducer: {...initialProfileState, dataProfile: {data: me}},
-    sharedTokensWithMeReducer: {dataSharedTokensWithMe: list ? {data: list} : []},
+    sharedTokensWithMeReducer: {dataSharedTokensWithMe: list ? {data: list} : [], revision: 0, uploadedRevision: 0},
   }
 }
 
@@ -126,6 +128,28 @@ describe('getSharedTokensWithMeEpic', () => {
     expect(heard).toEqual(['screen:false', 'screen:ERROR:0'])
   })
 
+  it('an answer never replaces a change not yet written: the write is asked for instead', () => {
+    const heard: string[] = []
+    const mine = sharedToken()
+    marbles().run(({hot, cold, expectObservable}) => {
+      const {state$, run} = storeOf(signedIn([mine]))
+      const {deps} = replying({flow: [cold('-a|', {a: answer})]})
+      const action$ = hot('a 600ms c', {a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)), c: sharedTokensWithMeArchived(mine)})
+      action$.subscribe(action => sharedTokensWithMeArchived.match(action) && run(of(action)).subscribe())
+      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('501ms (sg)', {s: getSharedTokensWithMeSuccess(answer.data), g: getSyncRequest()})
+    })
+    heard.length = 0
+    marbles().run(({hot, cold, expectObservable}) => {
+      const {state$, run} = storeOf(signedIn([mine]))
+      const {deps} = replying({flow: [cold('--a|', {a: answer})]})
+      // The user archives while the read is under way.
+      const action$ = hot('a 500ms c', {a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)), c: sharedTokensWithMeArchived(mine)})
+      action$.subscribe(action => sharedTokensWithMeArchived.match(action) && run(of(action)).subscribe())
+      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('502ms (pg)', {p: postSharedTokensWithMeRequest(), g: getSyncRequest()})
+    })
+    expect(heard).toEqual(['screen:false', 'screen:SUCCESS:1'])
+  })
+
   it('a sign-out in the quiet period sends nothing and still answers the waiting caller', () => {
     const heard: string[] = []
     marbles().run(({hot, expectObservable, flush}) => {
@@ -149,7 +173,7 @@ describe('postSharedTokensWithMeEpic', () => {
       const {state$, run} = storeOf(signedIn([archived, counter]))
       const {deps, sent} = replying({flow: [cold('-a|', {a: answer})]})
       const action$ = hot('d 299ms r', {r: postSharedTokensWithMeRequest(), d: postSharedTokensWithMeRequest({delayMs: 500})})
-      expectObservable(run(postSharedTokensWithMeEpic(action$, state$, deps))).toBe('1001ms g', {g: getSharedTokensWithMeRequest()})
+      expectObservable(run(postSharedTokensWithMeEpic(action$, state$, deps))).toBe('1001ms (ug)', {u: sharedTokensWithMeUploaded(0), g: getSharedTokensWithMeRequest()})
       flush()
       // Only what is the user's own: no sharer, no user id, no owner's field but an HOTP counter.
       expect(sent.map(call => call.body)).toEqual([
