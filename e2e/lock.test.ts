@@ -3,43 +3,14 @@
 // Chromium's virtual WebAuthn authenticator.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-import type {BrowserContext, Page} from 'playwright-core'
+import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, openApp} from './harness'
-import {readRootEntry, waitForStored} from './seedTokens'
+import {addVirtualAuthenticator, openSettings, persisted, PIN, setPin, typePin, type LockSlice} from './lockActions'
+import {readRootEntry} from './seedTokens'
 import {skipWelcome} from './welcome'
 
-const PIN = '1357'
 // Wide, so the drawer stands beside the screens.
 const WIDE = {viewport: {width: 1000, height: 760}}
-
-async function openSettings(page: Page) {
-  await page.getByText(/^(Settings|SettingStackNavigator)$/).first().click()
-  await page.getByTestId('settings-screen').waitFor()
-}
-
-/** Types into the PIN field that has the focus, as a user on the number pad would. */
-async function typePin(page: Page, screen: string, digits: string) {
-  await page.getByTestId(screen).waitFor()
-  await page.waitForFunction(testId => document.activeElement?.getAttribute('data-testid') === testId, `${screen}-field-input`)
-  await page.keyboard.type(digits)
-}
-
-async function setPin(page: Page) {
-  await openSettings(page)
-  await page.getByTestId('settings-pin-switch').click()
-  await typePin(page, 'pin-code-screen', PIN)
-  await typePin(page, 're-new-pin-code-screen', PIN)
-  await page.getByText('Pin setup successfully').waitFor()
-  await page.getByTestId('re-new-pin-code-screen').waitFor({state: 'detached'})
-  await persisted(page, lock => lock.isPinCode === true)
-}
-
-type LockSlice = {isPinCode: boolean; isBiometricsEnabled: boolean; pinCode: {salt: string; digest: string}}
-
-/** Waits until the stored entry holds lock settings that pass the test. */
-async function persisted(page: Page, test: (lock: LockSlice) => boolean) {
-  await waitForStored(page, state => Boolean(state.biometricsEnabledReducer) && test(state.biometricsEnabledReducer as LockSlice))
-}
 
 /** The page's visibility as the app reads it; headless Chromium never hides a page by itself. */
 function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -159,12 +130,3 @@ describe('the app lock', () => {
     await context.close()
   })
 })
-
-async function addVirtualAuthenticator(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('WebAuthn.enable')
-  const {authenticatorId} = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true},
-  })
-  return {verifyUsers: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', {authenticatorId, isUserVerified})}
-}
