@@ -13,6 +13,31 @@ export function useTotpTicker(totp: TotpGenerator | null): TotpTicker | null {
   }, [totp])
 }
 
+/** The parts of the screen that read each ticker; the ticker is brought up to date once a frame for all of them. */
+const watchers = new WeakMap<TotpTicker, {listeners: Set<() => void>; stop: () => void}>()
+
+function watch(ticker: TotpTicker, changed: () => void): () => void {
+  let watched = watchers.get(ticker)
+  if (!watched) {
+    const listeners = new Set<() => void>()
+    // Told only when the code or the whole seconds moved: about once a second, not every frame.
+    const stop = onEveryFrame(now => {
+      if (ticker.update(now)) for (const listener of listeners) listener()
+    })
+    watched = {listeners, stop}
+    watchers.set(ticker, watched)
+  }
+  const {listeners, stop} = watched
+  listeners.add(changed)
+  return () => {
+    listeners.delete(changed)
+    if (listeners.size === 0) {
+      stop()
+      watchers.delete(ticker)
+    }
+  }
+}
+
 /**
  * One value read from a ticker that is brought up to date on every animation frame (one loop
  * shared by all rows) while the caller is mounted. The caller redraws only when that value
@@ -20,18 +45,7 @@ export function useTotpTicker(totp: TotpGenerator | null): TotpTicker | null {
  * once a step, however many frames pass.
  */
 export function useTickerValue<T>(ticker: TotpTicker | null, read: (ticker: TotpTicker) => T, none: T): T {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!ticker) return () => undefined
-      // Several parts of a row read one ticker: each is told every frame and redraws only when
-      // its own value differs (the store hook compares the values).
-      return onEveryFrame(now => {
-        ticker.update(now)
-        changed()
-      })
-    },
-    [ticker],
-  )
+  const subscribe = useCallback((changed: () => void) => (ticker ? watch(ticker, changed) : () => undefined), [ticker])
   return useSyncExternalStore(subscribe, () => (ticker ? read(ticker) : none))
 }
 
