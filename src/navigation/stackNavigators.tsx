@@ -1,33 +1,7 @@
 // The stacks of the tree. Each registers its built screens in the order of its parameter list
 // (types.ts) and starts at the first; a route whose screen is not built yet is not registered.
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack'
-import {AuthScreen} from '../account/screens/AuthScreen'
-import {ConfirmPasswordScreen} from '../account/screens/ConfirmPasswordScreen'
-import {DeleteProfileScreen} from '../account/screens/DeleteProfileScreen'
-import {EditProfileScreen} from '../account/screens/EditProfileScreen'
-import {InputCodeForgotPasswordComponent} from '../account/screens/InputCodeForgotPasswordComponent'
-import {InputOTPScreen} from '../account/screens/InputOTPScreen'
-import {ProfileScreen} from '../account/screens/ProfileScreen'
-import {ExportFileScreen} from '../cloud/screens/ExportFileScreen'
-import {ImportFileScreen} from '../cloud/screens/ImportFileScreen'
-import {ReadFileFromCloudScreen} from '../cloud/screens/ReadFileFromCloudScreen'
-import {SharedTokensWithMeScreen} from '../cloud/screens/SharedTokensWithMeScreen'
-import {TrashSharedTokensWithMeScreen} from '../cloud/screens/TrashSharedTokensWithMeScreen'
-import {ReadFileFromGoogleDriveScreen} from '../cloud/screens/ReadFileFromGoogleDriveScreen'
-import {SyncToCloudScreen} from '../cloud/screens/SyncToCloudScreen'
-import {SyncToGoogleDriveScreen} from '../cloud/screens/SyncToGoogleDriveScreen'
-import {ChangePinCodeScreen} from '../lock_settings/screens/ChangePinCodeScreen'
-import {InputNewPinCodeScreen} from '../lock_settings/screens/InputNewPinCodeScreen'
-import {NotificationDetailScreen} from '../lock_settings/screens/NotificationDetailScreen'
-import {NotificationsScreen} from '../lock_settings/screens/NotificationsScreen'
-import {PinCodeScreen} from '../lock_settings/screens/PinCodeScreen'
-import {PolicyScreen} from '../lock_settings/screens/PolicyScreen'
-import {ReInputNewPinCodeScreen} from '../lock_settings/screens/ReInputNewPinCodeScreen'
-import {ReNewPinCodeScreen} from '../lock_settings/screens/ReNewPinCodeScreen'
-import {SettingsScreen} from '../lock_settings/screens/SettingsScreen'
-import {TermsOfServiceScreen} from '../lock_settings/screens/TermsOfServiceScreen'
-import {TurnOffPinCodeScreen} from '../lock_settings/screens/TurnOffPinCodeScreen'
-import {WelcomeScreen} from '../lock_settings/screens/WelcomeScreen'
+import {useEffect} from 'react'
 import {AdvancedScreen} from '../vault/screens/AdvancedScreen'
 import {BadgeColorScreen} from '../vault/screens/BadgeColorScreen'
 import {BrandIconScreen} from '../vault/screens/BrandIconScreen'
@@ -41,6 +15,36 @@ import {SelectValueScreen} from '../vault/screens/SelectValueScreen'
 import {SettingLockScreen} from '../vault/screens/SettingLockScreen'
 import {TrashTokensScreen} from '../vault/screens/TrashTokensScreen'
 import {UpdateItemScreen} from '../vault/screens/UpdateItemScreen'
+import {
+  AuthScreen,
+  ChangePinCodeScreen,
+  ConfirmPasswordScreen,
+  DeleteProfileScreen,
+  EditProfileScreen,
+  ExportFileScreen,
+  ImportFileScreen,
+  InputCodeForgotPasswordComponent,
+  InputNewPinCodeScreen,
+  InputOTPScreen,
+  NotificationDetailScreen,
+  NotificationsScreen,
+  PinCodeScreen,
+  PolicyScreen,
+  ProfileScreen,
+  ReInputNewPinCodeScreen,
+  ReNewPinCodeScreen,
+  ReadFileFromCloudScreen,
+  ReadFileFromGoogleDriveScreen,
+  SettingsScreen,
+  SharedTokensWithMeScreen,
+  SyncToCloudScreen,
+  SyncToGoogleDriveScreen,
+  TermsOfServiceScreen,
+  TrashSharedTokensWithMeScreen,
+  TurnOffPinCodeScreen,
+  WelcomeScreen,
+  prefetchScreens,
+} from './onDemandScreens'
 import type {AuthStackParamList, HomeStackParamList, ProfileStackParamList, SettingStackParamList, ShareWithMeStackParamList, WelcomeStackParamList} from './types'
 
 /**
@@ -76,7 +80,14 @@ export function WelcomeNavigator() {
 
 const Home = createStackNavigator<HomeStackParamList>()
 
+/** Once the list has shown, the other screens are fetched in the background (see onDemandScreens). */
+const PREFETCH_AFTER_MS = 1500
+
 export function HomeStackNavigator() {
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, PREFETCH_AFTER_MS)
+    return () => clearTimeout(timer)
+  }, [])
   return (
     <Home.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Home.Screen name="HomeScreen" component={HomeScreen} />
