@@ -3,15 +3,15 @@
 import {useFocusEffect, useNavigation} from '@react-navigation/native'
 import {useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {Image, Pressable, Text, TextInput, View} from 'react-native'
+import {Pressable, Text} from 'react-native'
 import {FORGOTPASSWORD, LOGIN, REGISTER} from '../../common/constants'
-import {images} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {checkLoginForm} from '../formChecks'
 import {actLogin, actLoginResetField, type SecondFactorNavigation} from '../loginUserActions'
 import {selectLoginUser} from '../loginUserReducer'
 import {resetPasswordPage} from '../resetPasswordPage'
+import {AuthPanelFrame, EmailInput, FormMessage} from './AuthPanelFrame'
 import {authFormStyles as styles} from './authFormStyles'
 import {FormButton} from './FormButton'
 import {PasswordInput} from './PasswordInput'
@@ -45,41 +45,18 @@ export function LoginComponent({setTypeLogin, navigation}: AuthPanelProps & {nav
   }
 
   return (
-    <View testID="login-panel" style={styles.panel}>
-      <Image source={images.logoImg} style={styles.logo} resizeMode="contain" />
-      <View style={styles.form}>
-        <TextInput
-          testID="login-email"
-          value={email}
-          onChangeText={setEmail}
-          placeholder="Email"
-          placeholderTextColor="#888"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, {color: colorDark}]}
-        />
-        <PasswordInput testID="login-password" value={password} onChangeText={setPassword} placeholder={t('enterYourPassword')} color={colorDark} />
-        {message !== '' && (
-          <Text testID="login-message" style={styles.message}>
-            {message}
-          </Text>
-        )}
-        <FormButton testID="login-submit" label={t('login')} isLoading={status === 'loading'} onPress={submit} />
-        <Pressable
-          testID="login-forgot-password"
-          accessibilityRole="link"
-          onPress={() => root.navigate('WebviewScreen', {url: resetPasswordPage(), name: t('forgotPassword')})}
-        >
-          <Text style={styles.link}>{`${t('forgotPassword')}? `}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.footer}>
-        <Text style={{color: colorDark}}>{`${t("Don'thaveanaccount")}?`}</Text>
-        <Pressable testID="login-to-register" accessibilityRole="link" onPress={() => setTypeLogin(REGISTER)}>
-          <Text style={styles.link}>{` ${t('register')}`}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <AuthPanelFrame testID="login-panel" prompt={t("Don'thaveanaccount")} link={t('register')} linkTestID="login-to-register" onLink={() => setTypeLogin(REGISTER)}>
+      <EmailInput testID="login-email" value={email} onChangeText={setEmail} />
+      <PasswordInput testID="login-password" value={password} onChangeText={setPassword} placeholder={t('enterYourPassword')} color={colorDark} />
+      <FormMessage testID="login-message" message={message} />
+      <FormButton testID="login-submit" label={t('login')} isLoading={status === 'loading'} onPress={submit} />
+      <Pressable
+        testID="login-forgot-password"
+        accessibilityRole="link"
+        onPress={() => root.navigate('WebviewScreen', {url: resetPasswordPage(), name: t('forgotPassword')})}
+      >
+        <Text style={styles.link}>{`${t('forgotPassword')}? `}</Text>
+      </Pressable>
+    </AuthPanelFrame>
   )
 }

@@ -3,16 +3,14 @@
 import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {Image, Pressable, Text, TextInput, View} from 'react-native'
 import {LOGIN, REFERRER_ID} from '../../common/constants'
-import {images} from '../../common/images'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {checkRegisterForm, normaliseFullName, normaliseUsername} from '../formChecks'
 import {actRegister, actRegisterResetField} from '../registerUserActions'
 import {selectRegisterUser} from '../registerUserReducer'
-import {authFormStyles as styles} from './authFormStyles'
+import {AuthPanelFrame, AuthTextInput, EmailInput, FormMessage} from './AuthPanelFrame'
 import {FormButton} from './FormButton'
 import type {AuthPanelProps} from './LoginComponent'
 import {PasswordInput} from './PasswordInput'
@@ -57,55 +55,20 @@ export function RegisterComponent({setTypeLogin}: AuthPanelProps) {
     )
   }
 
-  const input = [styles.input, {color: colorDark}]
   return (
-    <View testID="register-panel" style={styles.panel}>
-      <Image source={images.logoImg} style={styles.logo} resizeMode="contain" />
-      <View style={styles.form}>
-        <TextInput
-          testID="register-username"
-          value={username}
-          onChangeText={text => setUsername(normaliseUsername(text))}
-          placeholder={t('username')}
-          placeholderTextColor="#888"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={input}
-        />
-        <TextInput
-          testID="register-full-name"
-          value={fullName}
-          onChangeText={text => setFullName(normaliseFullName(text))}
-          placeholder={t('fullName')}
-          placeholderTextColor="#888"
-          autoCapitalize="none"
-          style={input}
-        />
-        <TextInput
-          testID="register-email"
-          value={email}
-          onChangeText={setEmail}
-          placeholder="Email"
-          placeholderTextColor="#888"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={input}
-        />
-        <PasswordInput testID="register-password" value={password} onChangeText={setPassword} placeholder={t('password')} color={colorDark} />
-        {message !== '' && (
-          <Text testID="register-message" style={styles.message}>
-            {message}
-          </Text>
-        )}
-        <FormButton testID="register-submit" label={t('register')} isLoading={status === 'loading'} onPress={submit} />
-      </View>
-      <View style={styles.footer}>
-        <Text style={{color: colorDark}}>{`${t('haveanaccount')}?`}</Text>
-        <Pressable testID="register-to-login" accessibilityRole="link" onPress={() => setTypeLogin(LOGIN)}>
-          <Text style={styles.link}>{` ${t('login')}`}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <AuthPanelFrame testID="register-panel" prompt={t('haveanaccount')} link={t('login')} linkTestID="register-to-login" onLink={() => setTypeLogin(LOGIN)}>
+      <AuthTextInput
+        testID="register-username"
+        value={username}
+        onChangeText={text => setUsername(normaliseUsername(text))}
+        placeholder={t('username')}
+        autoCorrect={false}
+      />
+      <AuthTextInput testID="register-full-name" value={fullName} onChangeText={text => setFullName(normaliseFullName(text))} placeholder={t('fullName')} />
+      <EmailInput testID="register-email" value={email} onChangeText={setEmail} />
+      <PasswordInput testID="register-password" value={password} onChangeText={setPassword} placeholder={t('password')} color={colorDark} />
+      <FormMessage testID="register-message" message={message} />
+      <FormButton testID="register-submit" label={t('register')} isLoading={status === 'loading'} onPress={submit} />
+    </AuthPanelFrame>
   )
 }
