@@ -2,8 +2,9 @@
 // show the digits, the next cell to fill is outlined while the field has the focus, and the field
 // lets go of the focus once every cell is filled.
 import {useImperativeHandle, useRef, useState, type Ref} from 'react'
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native'
+import {Pressable, StyleSheet, Text, View, type TextInput} from 'react-native'
 import {colors} from '../../common/colors'
+import {HiddenCodeInput} from '../../common/components/HiddenCodeInput'
 
 export const OTP_LENGTH = 6
 
@@ -23,8 +24,7 @@ export function OtpCodeField({value, onChangeText, ref, color}: Props) {
     [],
   )
 
-  const change = (text: string) => {
-    const code = text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH)
+  const change = (code: string) => {
     onChangeText(code)
     if (code.length === OTP_LENGTH) input.current?.blur()
   }
@@ -36,23 +36,7 @@ export function OtpCodeField({value, onChangeText, ref, color}: Props) {
           <Text style={[styles.digit, {color}]}>{value[index] ?? ''}</Text>
         </View>
       ))}
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <TextInput
-          ref={input}
-          testID="otp-input"
-          value={value}
-          onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          maxLength={OTP_LENGTH}
-          caretHidden
-          style={styles.input}
-        />
-      </View>
+      <HiddenCodeInput ref={input} testID="otp-input" length={OTP_LENGTH} value={value} onChangeText={change} onFocusChange={setFocused} />
     </Pressable>
   )
 }
@@ -62,5 +46,4 @@ const styles = StyleSheet.create({
   cell: {width: 50, height: 50, borderRadius: 8, backgroundColor: colors.gray, alignItems: 'center', justifyContent: 'center'},
   focused: {borderWidth: 1, borderColor: colors.mainColor},
   digit: {fontSize: 22, fontWeight: '600'},
-  input: {flex: 1, opacity: 0, color: 'transparent'},
 })

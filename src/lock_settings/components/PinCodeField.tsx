@@ -2,7 +2,8 @@
 // digit and never the digit itself. Tapping a cell keeps the digits before it and clears the rest.
 import {MaterialCommunityIcons} from '../../common/icons'
 import {useImperativeHandle, useRef, useState, type Ref} from 'react'
-import {Platform, Pressable, StyleSheet, TextInput, View} from 'react-native'
+import {Platform, Pressable, StyleSheet, View, type TextInput} from 'react-native'
+import {HiddenCodeInput} from '../../common/components/HiddenCodeInput'
 import {useAppSelector} from '../../store/hooks'
 import {selectTheme} from '../themeReducer'
 import {PIN_LENGTH} from '../pinVerifier'
@@ -27,7 +28,6 @@ export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field
 
   useImperativeHandle(ref, () => ({focus: () => input.current?.focus()}), [])
 
-  const change = (text: string) => onChangeText(text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH))
   const tapCell = (index: number) => {
     if (index < value.length) onChangeText(value.slice(0, index))
     input.current?.focus()
@@ -49,25 +49,7 @@ export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field
           )}
         </Pressable>
       ))}
-      {/* Under the cells and out of reach of taps: the cells decide what a tap clears. */}
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <TextInput
-          ref={input}
-          testID={`${testID}-input`}
-          value={value}
-          onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          maxLength={PIN_LENGTH}
-          caretHidden
-          contextMenuHidden
-          style={styles.input}
-        />
-      </View>
+      <HiddenCodeInput ref={input} testID={`${testID}-input`} length={PIN_LENGTH} value={value} onChangeText={onChangeText} onFocusChange={setFocused} contextMenuHidden />
     </View>
   )
 }
@@ -83,5 +65,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: Platform.select({ios: 10, default: 11}),
   },
-  input: {flex: 1, opacity: 0, color: 'transparent'},
 })
