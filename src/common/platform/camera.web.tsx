@@ -9,13 +9,21 @@ import type {QrScannerView} from './camera.types'
 import {useLatest} from '../useLatest'
 
 // The decoder is loaded on demand, the way expo-camera loads it, so both share one piece of
-// script; it is pointed at the served .wasm before any scanner is drawn.
-const decoderReady = import('barcode-detector').then(({setZXingModuleOverrides}) =>
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? new URL(`wasm/${path}`, document.baseURI).href : prefix + path,
-  }),
-)
+// script; it is fetched when a first scanner shows and pointed at the served .wasm before any
+// scanner is drawn.
+let decoderReady: Promise<void> | null = null
+const loadDecoder = () =>
+  (decoderReady ??= import('barcode-detector').then(
+    ({setZXingModuleOverrides}) =>
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? new URL(`wasm/${path}`, document.baseURI).href : prefix + path,
+      }),
+    error => {
+      decoderReady = null
+      throw error
+    },
+  ))
 
 const QR_ONLY = {barcodeTypes: ['qr' as const]}
 
@@ -29,7 +37,7 @@ export const QrScanner: QrScannerView = ({onScanned, onUnavailable, style, testI
   const [ready, setReady] = useState(false)
   useEffect(() => {
     let current = true
-    decoderReady.then(() => current && setReady(true), fail)
+    loadDecoder().then(() => current && setReady(true), fail)
     return () => {
       current = false
     }
