@@ -1,5 +1,5 @@
 import {memo} from 'react'
-import {StyleSheet, Text, View} from 'react-native'
+import {StyleSheet, View} from 'react-native'
 import {colors} from '../../common/colors'
 import type {TotpTicker} from '../totpTicker'
 import {readSecondsLeft, useTickerValue} from '../useTotpCode'
@@ -19,10 +19,12 @@ export const CountdownRing = memo(function CountdownRing({secondsLeft, period, i
   const warning = secondsLeft <= WARNING_SECONDS
   return (
     <View style={styles.box} testID="countdown-ring">
-      <RingDrawing offset={ringOffset(secondsLeft, period)} color={isActive ? colors.black : warning ? colors.danger : colors.mainColor} />
-      <Text testID="countdown-seconds" style={[styles.seconds, isActive ? styles.onDrag : warning ? styles.warning : styles.normal]}>
-        {secondsLeft}
-      </Text>
+      <RingDrawing
+        offset={ringOffset(secondsLeft, period)}
+        color={isActive ? colors.black : warning ? colors.danger : colors.mainColor}
+        seconds={secondsLeft}
+        secondsColor={isActive ? colors.white : warning ? colors.danger : colors.mainColor}
+      />
     </View>
   )
 })
@@ -34,9 +36,5 @@ export function LiveCountdownRing({ticker, isActive}: {ticker: TotpTicker; isAct
 }
 
 const styles = StyleSheet.create({
-  box: {width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center'},
-  seconds: {position: 'absolute', fontSize: 13, fontFamily: 'Nunito-Regular'},
-  normal: {color: colors.mainColor},
-  warning: {color: colors.danger},
-  onDrag: {color: colors.white},
+  box: {width: RING_SIZE, height: RING_SIZE},
 })
