@@ -3,8 +3,9 @@
 // whose OK signs out by the deletion variant and shows the welcome slides.
 import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
+import {ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
+import {ActionButton} from '../../common/components/ActionButton'
 import {BackHeader} from '../../common/components/HeaderComponent'
 import {config} from '../../common/config'
 import {selectTheme} from '../../lock_settings/themeReducer'
@@ -68,16 +69,7 @@ export function DeleteProfileScreen({navigation}: ProfileStackScreenProps<'Delet
         <Text style={bullet}>{t('deleteDesc3_2')}</Text>
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable
-          testID="delete-profile-button"
-          accessibilityRole="button"
-          accessibilityState={{disabled: isRunning}}
-          disabled={isRunning}
-          onPress={confirmDeletion}
-          style={[styles.button, isRunning && styles.buttonRunning]}
-        >
-          {isRunning ? <ActivityIndicator color={colors.white} /> : <Text style={styles.buttonText}>{t('deleteAccount')}</Text>}
-        </Pressable>
+        <ActionButton testID="delete-profile-button" label={t('deleteAccount')} onPress={confirmDeletion} isBusy={isRunning} style={styles.button} />
       </View>
     </View>
   )
@@ -90,7 +82,5 @@ const styles = StyleSheet.create({
   bullet: {fontSize: 15, fontFamily: 'Nunito-Regular', marginLeft: 12, marginBottom: 4, lineHeight: 21},
   link: {color: colors.mainColor, textDecorationLine: 'underline'},
   footer: {padding: 15},
-  button: {height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.danger},
-  buttonRunning: {opacity: 0.6},
-  buttonText: {color: colors.white, fontSize: 16, fontFamily: 'Nunito-SemiBold'},
+  button: {height: 48, backgroundColor: colors.danger},
 })

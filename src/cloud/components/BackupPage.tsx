@@ -1,8 +1,8 @@
 // The page every backup screen shares: a header with the back icon and the title, a headline, an
 // explanation, and the one button that starts the screen's run.
 import type {ReactNode} from 'react'
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import {colors} from '../../common/colors'
+import {ScrollView, StyleSheet, Text, View} from 'react-native'
+import {ActionButton} from '../../common/components/ActionButton'
 import {BackHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
@@ -27,16 +27,7 @@ export function BackupPage({testID, title, headline, explanation, button, isButt
       <ScrollView contentContainerStyle={styles.body}>
         {headline !== undefined && <Text style={[styles.headline, {color: colorDark}]}>{headline}</Text>}
         <Text style={[styles.explanation, {color: colorDark}]}>{explanation}</Text>
-        <Pressable
-          testID={`${testID}-button`}
-          accessibilityRole="button"
-          accessibilityState={{disabled: isButtonDisabled}}
-          disabled={isButtonDisabled}
-          onPress={onPress}
-          style={[styles.button, isButtonDisabled && styles.inert]}
-        >
-          <Text style={styles.buttonText}>{button}</Text>
-        </Pressable>
+        <ActionButton testID={`${testID}-button`} label={button} onPress={onPress} isDisabled={isButtonDisabled} style={styles.button} />
       </ScrollView>
       {children}
     </View>
@@ -48,7 +39,5 @@ const styles = StyleSheet.create({
   body: {paddingHorizontal: 30, paddingTop: 40, gap: 20, alignItems: 'center'},
   headline: {fontSize: 22, textAlign: 'center', fontFamily: 'Nunito-SemiBold'},
   explanation: {fontSize: 14, textAlign: 'center', fontFamily: 'Nunito-Regular'},
-  button: {marginTop: 20, minWidth: 220, height: 48, paddingHorizontal: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mainColor},
-  inert: {opacity: 0.5},
-  buttonText: {color: colors.white, fontSize: 16, fontFamily: 'Nunito-SemiBold'},
+  button: {marginTop: 20, minWidth: 220, height: 48, paddingHorizontal: 20},
 })

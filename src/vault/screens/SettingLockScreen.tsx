@@ -6,6 +6,7 @@ import {useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
+import {ActionButton} from '../../common/components/ActionButton'
 import {BackHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {BrandIconChoice, HomeStackScreenProps} from '../../navigation/types'
@@ -124,16 +125,7 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
             />
           </FormCard>
         </ScrollView>
-        <Pressable
-          testID="add-key-save"
-          accessibilityRole="button"
-          accessibilityState={{disabled: !isSaveEnabled}}
-          disabled={!isSaveEnabled}
-          onPress={handleSaveSecret}
-          style={[styles.save, !isSaveEnabled && styles.disabled]}
-        >
-          <Text style={styles.saveText}>{t('save')}</Text>
-        </Pressable>
+        <ActionButton testID="add-key-save" label={t('save')} onPress={handleSaveSecret} isDisabled={!isSaveEnabled} style={styles.save} textStyle={styles.saveText} />
       </KeyboardAvoidingView>
     </View>
   )
@@ -147,7 +139,6 @@ const styles = StyleSheet.create({
   remove: {position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center'},
   previewCaption: {fontSize: 13, fontFamily: 'Nunito-Regular'},
   swatch: {width: 20, height: 20, borderRadius: 4},
-  save: {margin: 15, height: 50, borderRadius: 10, backgroundColor: colors.mainColor, alignItems: 'center', justifyContent: 'center'},
-  disabled: {opacity: 0.5},
-  saveText: {color: colors.white, fontSize: 16, fontFamily: 'Nunito-Bold'},
+  save: {margin: 15, height: 50},
+  saveText: {fontFamily: 'Nunito-Bold'},
 })
