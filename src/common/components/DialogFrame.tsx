@@ -1,0 +1,61 @@
+// The frame of the small dialogs that ask for one text: a dimmed backdrop over the screen, a panel
+// in the theme's colour, and the panel's text field and buttons. A dialog that a tap outside closes
+// keeps the taps on its panel to the panel.
+import type {ReactNode, Ref} from 'react'
+import {Modal, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle} from 'react-native'
+import {useTheme} from '../../store/hooks'
+import {colors} from '../colors'
+import {ActionButton} from './ActionButton'
+
+type FrameProps = {
+  visible: boolean
+  onClose(): void
+  /** A tap outside the panel closes the dialog too. */
+  isClosedByOutsideTap?: boolean
+  testID: string
+  backdropTestID?: string
+  panelStyle?: StyleProp<ViewStyle>
+  children: ReactNode
+}
+
+export function DialogFrame({visible, onClose, isClosedByOutsideTap = false, testID, backdropTestID, panelStyle, children}: FrameProps) {
+  const {colorLight} = useTheme()
+  const panel = [styles.panel, {backgroundColor: colorLight}, panelStyle]
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {isClosedByOutsideTap ? (
+        <Pressable testID={backdropTestID} style={styles.backdrop} onPress={onClose}>
+          <Pressable testID={testID} style={[panel, styles.keepsCursor]} onPress={() => {}}>
+            {children}
+          </Pressable>
+        </Pressable>
+      ) : (
+        <View testID={backdropTestID} style={styles.backdrop}>
+          <View testID={testID} style={panel}>
+            {children}
+          </View>
+        </View>
+      )}
+    </Modal>
+  )
+}
+
+export function DialogField({ref, ...field}: Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {ref?: Ref<TextInput>}) {
+  const {colorDark} = useTheme()
+  return <TextInput ref={ref} {...field} placeholderTextColor={colors.grayText} style={[styles.field, {color: colorDark}]} />
+}
+
+type ButtonProps = {testID: string; label: string; onPress(): void; isDisabled?: boolean; isBusy?: boolean; style?: StyleProp<ViewStyle>}
+
+export function DialogButton({style, ...button}: ButtonProps) {
+  return <ActionButton {...button} style={[styles.button, style]} textStyle={styles.buttonText} />
+}
+
+const styles = StyleSheet.create({
+  backdrop: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center'},
+  panel: {width: 350, maxWidth: '92%', borderRadius: 10, padding: 20, gap: 20},
+  keepsCursor: {cursor: 'auto'},
+  field: {borderWidth: 1, borderColor: colors.mainColor, borderRadius: 10, paddingHorizontal: 12, height: 44, fontSize: 15, fontFamily: 'Nunito-Regular'},
+  button: {width: 120, height: 40},
+  buttonText: {fontSize: 15},
+})
