@@ -4,6 +4,7 @@ import {act, fireEvent, renderAsync, screen, waitFor} from '@testing-library/rea
 import type {ComponentType} from 'react'
 import {actLoginSuccess} from '../../account/loginUserActions'
 import {actProfileSuccess} from '../../account/profileActions'
+import {signOutActions} from '../../account/signOutSequence'
 import {createMemoryClipboard} from '../../common/platform/clipboard.fake'
 import {createFakeBiometrics} from '../../common/platform/biometrics.fake'
 import {createManualClock} from '../../common/platform/clock.fake'
@@ -36,11 +37,13 @@ async function show(
 ) {
   const replies = [...(options.replies ?? [{list: []}])]
   const writes: unknown[] = []
+  let reads = 0
   const toasts: string[] = []
   const api = (_language: string, address: string, _method?: string, body?: unknown) => {
     if (!address.endsWith(config.sharedTokensWithMeFlowId)) return Promise.reject(new RequestFailure('ERR_NETWORK', 'Network Error'))
     const isWrite = (body as {data: unknown[]}).data.length > 0
     if (isWrite) writes.push(body)
+    else reads++
     const reply = replies.length > 1 ? replies.shift()! : replies[0]
     if (reply === 'never') return new Promise<never>(() => undefined)
     if ('failure' in reply) return Promise.reject(reply.failure)
@@ -73,7 +76,7 @@ async function show(
     </TestRoot>,
   )
   const held = () => selectSharedTokensWithMe(made.store.getState())
-  return {...made, writes, toasts, connectivity, biometrics, confirmAlert, clipboard, navigation, held}
+  return {...made, writes, reads: () => reads, toasts, connectivity, biometrics, confirmAlert, clipboard, navigation, held}
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
@@ -94,6 +97,37 @@ describe('SharedTokensWithMeScreen', () => {
     const {toasts} = await show(options)
     await body(shows)
     if (toast) expect(toasts).toEqual([toast])
+  })
+
+  it('reads every 60 s while connected and signed in; a dropped connection stops it, its return reads at once, a sign-out stops it', async () => {
+    const {reads, connectivity, store} = await show({replies: [{list: [mail]}]})
+    await body('list')
+    // The focus and connectivity reads of the first showing went out as one.
+    expect(reads()).toBe(1)
+    jest.useFakeTimers()
+    try {
+      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
+      await act(async () => connectivity.set(false))
+      expect(screen.getByTestId('shared-body-offline')).toBeTruthy()
+      await act(async () => connectivity.set(true))
+      expect(screen.getByTestId('shared-body-pending')).toBeTruthy()
+      await wait(600)
+      expect(screen.getByTestId('shared-body-list')).toBeTruthy()
+      expect(reads()).toBe(2)
+      await wait(60_000)
+      expect(reads()).toBe(3)
+      await act(async () => connectivity.set(false))
+      await wait(120_000)
+      expect(reads()).toBe(3)
+      await act(async () => connectivity.set(true))
+      await wait(600)
+      expect(reads()).toBe(4)
+      await act(async () => signOutActions('forced').forEach(action => store.dispatch(action)))
+      await wait(120_000)
+      expect(reads()).toBe(4)
+    } finally {
+      jest.useRealTimers()
+    }
   })
 
   it('signed out, it reads nothing and stays on the pending panel', async () => {
