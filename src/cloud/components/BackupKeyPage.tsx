@@ -6,18 +6,12 @@ import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {checkKeyValue} from '../backupEnvelope'
 import {BackupKeyDialog} from './BackupKeyDialog'
-import {BackupPage} from './BackupPage'
+import {BackupPage, type BackupPageProps} from './BackupPage'
 
-type Props = {
-  testID: string
-  title: string
-  headline?: string
-  explanation: string
-  button: string
+type Props = Omit<BackupPageProps, 'onPress' | 'children'> & {
   isWriting: boolean
   isRunning: boolean
   run: (passphrase: string) => Promise<unknown>
-  onBack: () => void
 }
 
 export function BackupKeyPage({isWriting, isRunning, run, ...page}: Props) {

@@ -7,7 +7,7 @@ import {BackHeader} from '../../common/components/HeaderComponent'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 
-type Props = {
+export type BackupPageProps = {
   testID: string
   title: string
   headline?: string
@@ -19,7 +19,7 @@ type Props = {
   children?: ReactNode
 }
 
-export function BackupPage({testID, title, headline, explanation, button, isButtonDisabled = false, onPress, onBack, children}: Props) {
+export function BackupPage({testID, title, headline, explanation, button, isButtonDisabled = false, onPress, onBack, children}: BackupPageProps) {
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   return (
     <View testID={testID} style={[styles.page, {backgroundColor: colorLight}]}>
