@@ -1,7 +1,8 @@
 // A backup screen whose button asks for a passphrase and then runs: a run that writes a backup
 // takes 6 to 16 characters, one that reads takes any passphrase up to 16, the empty one
 // included. The dialog closes and forgets the passphrase when the run ends, whatever its outcome;
-// a tap outside closes it and keeps what was typed.
+// a tap outside closes it and keeps what was typed. A step before the dialog (picking the file to
+// read) opens it only when that step went through.
 import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {checkKeyValue} from '../backupEnvelope'
@@ -12,9 +13,10 @@ type Props = Omit<BackupPageProps, 'onPress' | 'children'> & {
   isWriting: boolean
   isRunning: boolean
   run: (passphrase: string) => Promise<unknown>
+  beforeAsk?: () => Promise<boolean>
 }
 
-export function BackupKeyPage({isWriting, isRunning, run, ...page}: Props) {
+export function BackupKeyPage({isWriting, isRunning, run, beforeAsk, ...page}: Props) {
   const {t} = useTranslation()
   const [isDialog, setDialog] = useState(false)
   const [key, setKey] = useState('')
@@ -28,8 +30,13 @@ export function BackupKeyPage({isWriting, isRunning, run, ...page}: Props) {
     setKey('')
   }
 
+  const ask = async () => {
+    if (beforeAsk && !(await beforeAsk())) return
+    setDialog(true)
+  }
+
   return (
-    <BackupPage {...page} onPress={() => setDialog(true)}>
+    <BackupPage {...page} onPress={() => void ask()}>
       <BackupKeyDialog
         visible={isDialog}
         value={key}

@@ -5,8 +5,7 @@ import {useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {showToast} from '../../common/toast'
 import type {SettingStackScreenProps} from '../../navigation/types'
-import {BackupKeyDialog} from '../components/BackupKeyDialog'
-import {BackupPage} from '../components/BackupPage'
+import {BackupKeyPage} from '../components/BackupKeyPage'
 import {useChooseBackupFile, useRestoreBackup, type PendingBackupFile} from '../useBackupRuns'
 
 export function ImportFileScreen({navigation}: SettingStackScreenProps<'ImportFileScreen'>) {
@@ -14,47 +13,36 @@ export function ImportFileScreen({navigation}: SettingStackScreenProps<'ImportFi
   const {isRunning: isPicking, chooseFileToImport} = useChooseBackupFile()
   const {isRunning, restore} = useRestoreBackup()
   const [pending, setPending] = useState<PendingBackupFile | null>(null)
-  const [isDialog, setDialog] = useState(false)
-  const [key, setKey] = useState('')
 
-  const onImport = async () => {
+  const pickFile = async () => {
     const picked = await chooseFileToImport()
-    if (!picked) return
-    setPending(picked)
-    setDialog(true)
+    if (picked) setPending(picked)
+    return picked !== null
   }
 
-  const readFile = async () => {
+  const readFile = async (key: string) => {
     if (!pending) return
     try {
       await restore(pending.data, key, pending.uri)
     } catch {
       showToast('error', t('wrongSecretKey'))
     }
-    setDialog(false)
     setPending(null)
-    setKey('')
   }
 
   return (
-    <BackupPage
+    <BackupKeyPage
       testID="import-file-screen"
       title={t('ImportFile')}
       headline={t('titleImport')}
       explanation={t('descImport')}
       button={t('ImportFile')}
       isButtonDisabled={isPicking || isRunning}
-      onPress={() => void onImport()}
+      isWriting={false}
+      isRunning={isRunning}
+      beforeAsk={pickFile}
+      run={readFile}
       onBack={() => navigation.goBack()}
-    >
-      <BackupKeyDialog
-        visible={isDialog}
-        value={key}
-        onChangeText={setKey}
-        isRunning={isRunning}
-        onOk={() => void readFile()}
-        onClose={() => setDialog(false)}
-      />
-    </BackupPage>
+    />
   )
 }
