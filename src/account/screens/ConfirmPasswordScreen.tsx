@@ -2,7 +2,7 @@
 // every attempt to remove it is cancelled until then.
 import {useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native'
+import {Keyboard, Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {showToast} from '../../common/toast'
@@ -10,6 +10,7 @@ import {selectTheme} from '../../lock_settings/themeReducer'
 import type {AuthStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {authFormStyles} from '../components/authFormStyles'
+import {FormButton} from '../components/FormButton'
 import {PasswordInput} from '../components/PasswordInput'
 import {selectConfirmPassword} from '../confirmPasswordReducer'
 import {actConfirmOTPResetField, actConfirmPassword} from '../forgotPasswordActions'
@@ -46,15 +47,7 @@ export function ConfirmPasswordScreen({navigation, route}: AuthStackScreenProps<
         <PasswordInput testID="reset-password" value={password} onChangeText={setPassword} placeholder={t('enterYourPassword')} color={colorDark} />
         <PasswordInput testID="reset-password-again" value={confirmation} onChangeText={setConfirmation} placeholder={t('reEnterYourPassword')} color={colorDark} />
         {success !== true && message !== '' && <Text style={authFormStyles.message}>{`*${message}`}</Text>}
-        {status === 'loading' ? (
-          <View style={authFormStyles.button}>
-            <ActivityIndicator color={colors.white} />
-          </View>
-        ) : (
-          <Pressable testID="reset-password-submit" accessibilityRole="button" onPress={confirm} style={authFormStyles.button}>
-            <Text style={authFormStyles.buttonText}>{t('confirm')}</Text>
-          </Pressable>
-        )}
+        <FormButton testID="reset-password-submit" label={t('confirm')} isLoading={status === 'loading'} onPress={confirm} />
       </View>
     </Pressable>
   )

@@ -2,7 +2,7 @@
 // CONFIRM_OTP. Each outcome is told once and the confirmation state reset.
 import {useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
-import {ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View} from 'react-native'
+import {StyleSheet, Text, TextInput, View} from 'react-native'
 import {colors} from '../../common/colors'
 import {BackHeader} from '../../common/components/HeaderComponent'
 import {showToast} from '../../common/toast'
@@ -10,6 +10,7 @@ import {selectTheme} from '../../lock_settings/themeReducer'
 import type {AuthStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {authFormStyles} from '../components/authFormStyles'
+import {FormButton} from '../components/FormButton'
 import {selectConfirmOTP} from '../confirmOTPReducer'
 import {actConfirmOTP, actConfirmOTPResetField} from '../forgotPasswordActions'
 
@@ -56,15 +57,7 @@ export function InputCodeForgotPasswordComponent({navigation, route}: AuthStackS
           placeholderTextColor="#888"
           style={[authFormStyles.input, styles.code, {color: colorDark}]}
         />
-        {status === 'loading' ? (
-          <View style={authFormStyles.button}>
-            <ActivityIndicator color={colors.white} />
-          </View>
-        ) : (
-          <Pressable testID="reset-code-submit" accessibilityRole="button" onPress={confirm} style={authFormStyles.button}>
-            <Text style={authFormStyles.buttonText}>{t('OK')}</Text>
-          </Pressable>
-        )}
+        <FormButton testID="reset-code-submit" label={t('OK')} isLoading={status === 'loading'} onPress={confirm} />
       </View>
     </View>
   )
