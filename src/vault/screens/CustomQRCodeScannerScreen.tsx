@@ -1,16 +1,14 @@
 // The QR adding screen: the first code the camera reads becomes a new token at the top of the
 // list, or an error toast when it is no usable `otpauth` URI; either way the screen closes. Later
 // reports of the same visit are ignored, so one scan adds one token and steps back once.
-import {useCallback, useRef, useState} from 'react'
+import {useCallback} from 'react'
 import {useTranslation} from 'react-i18next'
-import {StyleSheet, View} from 'react-native'
-import {QrScanner} from '../../common/platform/camera'
 import {showToast} from '../../common/toast'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useSyncRequest} from '../../cloud/useSyncRequest'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
-import {SCANNER_PAGE_COLOR, ScannerOverlay} from '../components/ScannerOverlay'
+import {ScannerPage} from '../components/ScannerPage'
 import {actAddDataTOTP} from '../dataTOTPActions'
 import {parseOtpauthUri, type OtpauthRefusal} from '../otpauthUri'
 import {buildScannedToken} from '../scannedToken'
@@ -32,13 +30,9 @@ export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'Ca
   const requestSync = useSyncRequest()
   const {ids, clock} = useServices()
   const listLength = useAppSelector(state => state.dataTOTPReducer.data.length)
-  const handled = useRef(false)
-  const [isUnavailable, setUnavailable] = useState(false)
 
   const handleQRCodeScanned = useCallback(
     (text: string) => {
-      if (handled.current) return
-      handled.current = true
       const result = parseOtpauthUri(text)
       if (result.ok) {
         const dataTOTP = buildScannedToken(result.uri, {id: ids.newId(), now: clock.now(), listLength})
@@ -52,17 +46,5 @@ export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'Ca
     [clock, dispatch, ids, listLength, navigation, requestSync, t],
   )
 
-  return (
-    <View testID="camera-screen" style={styles.page}>
-      <QrScanner
-        testID="camera-preview"
-        style={StyleSheet.absoluteFill}
-        onScanned={handleQRCodeScanned}
-        onUnavailable={() => setUnavailable(true)}
-      />
-      <ScannerOverlay testID="camera" onBack={() => navigation.goBack()} unavailableText={isUnavailable ? t('cameraUnavailable') : undefined} />
-    </View>
-  )
+  return <ScannerPage testID="camera" onScanned={handleQRCodeScanned} onBack={() => navigation.goBack()} />
 }
-
-const styles = StyleSheet.create({page: {flex: 1, backgroundColor: SCANNER_PAGE_COLOR}})
