@@ -1,6 +1,6 @@
 import {useCallback, useMemo, useSyncExternalStore} from 'react'
 import type {TotpGenerator} from '../common/platform/otp.types'
-import {onEveryFrame} from './frameClock'
+import {onEachNewSecond} from './frameClock'
 import {TotpTicker} from './totpTicker'
 
 /** The ticker of a row's TOTP generator: built once per generator and brought to the present at once. */
@@ -13,7 +13,7 @@ export function useTotpTicker(totp: TotpGenerator | null): TotpTicker | null {
   }, [totp])
 }
 
-/** The parts of the screen that read each ticker; the ticker is brought up to date once a frame for all of them. */
+/** The parts of the screen that read each ticker; the ticker is brought up to date once for all of them. */
 const watchers = new WeakMap<TotpTicker, {listeners: Set<() => void>; stop: () => void}>()
 
 function watch(ticker: TotpTicker, changed: () => void): () => void {
@@ -21,7 +21,7 @@ function watch(ticker: TotpTicker, changed: () => void): () => void {
   if (!watched) {
     const listeners = new Set<() => void>()
     // Told only when the code or the whole seconds moved: about once a second, not every frame.
-    const stop = onEveryFrame(now => {
+    const stop = onEachNewSecond(now => {
       if (ticker.update(now)) for (const listener of listeners) listener()
     })
     watched = {listeners, stop}
@@ -39,8 +39,8 @@ function watch(ticker: TotpTicker, changed: () => void): () => void {
 }
 
 /**
- * One value read from a ticker that is brought up to date on every animation frame (one loop
- * shared by all rows) while the caller is mounted. The caller redraws only when that value
+ * One value read from a ticker that the frame loop shared by all rows brings up to date at each
+ * new second while the caller is mounted. The caller redraws only when that value
  * changes, so a part that shows the seconds redraws once a second and one that shows the code
  * once a step, however many frames pass.
  */

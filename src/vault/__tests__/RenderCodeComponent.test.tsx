@@ -80,6 +80,17 @@ describe('RenderCodeComponent, TOTP', () => {
     expect(arcOffset()).toBeCloseTo(RING_LENGTH * (1 - filled))
   })
 
+  it('follows the seconds on the frames right at and right after a whole second', async () => {
+    // Frames come every 16 ms from here, so one lands exactly on 25.000 s into the step.
+    jest.setSystemTime(STEP_START + 24_984)
+    await show(token())
+    act(() => jest.advanceTimersByTime(16))
+    expect(Date.now() % 1000).toBe(0)
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('5')
+    act(() => jest.advanceTimersByTime(16))
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('4')
+  })
+
   it('moves to the next code when the step changes', async () => {
     await show(token({digit_count: 8}))
     act(() => jest.advanceTimersByTime(17_700))
