@@ -31,6 +31,7 @@ export function createPbkdf2Sha256(native: NativePbkdf2 | null): Pbkdf2Sha256 {
 function loadNative(): NativePbkdf2 | null {
   try {
     // Required here, not imported: loading it throws where the native module is not built in.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('react-native-quick-crypto') as {pbkdf2: NativePbkdf2}).pbkdf2
   } catch {
     return null
