@@ -1,7 +1,7 @@
 // The update dialog on the web: a page still running an older build while its server already
 // serves a newer one shows the dialog, and "Update" loads the new build, after which none shows.
 import assert from 'node:assert/strict'
-import {cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, writeFileSync} from 'node:fs'
+import {cpSync, mkdtempSync, readFileSync, renameSync, writeFileSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {after, before, describe, it} from 'node:test'
@@ -15,10 +15,11 @@ function publishedAnew(build: string): {root: string; oldPage: string} {
   const root = mkdtempSync(join(tmpdir(), 'vantrel-published-'))
   cpSync(build, root, {recursive: true})
   const scripts = join(root, '_expo/static/js/web')
-  const entry = readdirSync(scripts).find(name => /^index-[0-9a-f]+\.js$/.test(name))!
-  const renamed = entry.replace(/-([0-9a-f])/, '-0')
-  renameSync(join(scripts, entry), join(scripts, renamed))
   const oldPage = readFileSync(join(root, 'index.html'), 'utf8')
+  // The entry bundle is the one the page names: pieces loaded later may carry the same stem.
+  const entry = /\/(index-[0-9a-f]+\.js)"/.exec(oldPage)![1]
+  const renamed = entry.replace('index-', 'index-0')
+  renameSync(join(scripts, entry), join(scripts, renamed))
   writeFileSync(join(root, 'index.html'), oldPage.replace(entry, renamed))
   // The old entry stays available, as a browser that still runs it would have it.
   cpSync(join(scripts, renamed), join(scripts, entry))
