@@ -4,26 +4,23 @@
 // settings. An unlock holds for the record it was made for only.
 import {MaterialCommunityIcons} from '../../common/icons'
 import {useNavigation} from '@react-navigation/native'
-import {memo, useCallback, useMemo, useState} from 'react'
+import {memo, useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native'
 import {avatarSource} from '../../account/avatarSource'
 import {colors} from '../../common/colors'
 import type {HotpGenerator, TotpGenerator} from '../../common/platform/otp.types'
 import {selectBiometricsEnabled} from '../../lock_settings/biometricsEnabledReducer'
-import {selectTheme} from '../../lock_settings/themeReducer'
 import type {ShareWithMeScreenProps} from '../../navigation/types'
 import {useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
-import {readCounter} from '../../vault/codeGenerators'
 import {CodeDigits} from '../../vault/components/CodeDigits'
 import {CopiedModal} from '../../vault/components/CopiedModal'
-import {LiveCountdownRing, WARNING_SECONDS} from '../../vault/components/CountdownRing'
+import {LiveCountdownRing} from '../../vault/components/CountdownRing'
 import {NextCodeButton} from '../../vault/components/NextCodeButton'
 import {TokenBadge} from '../../vault/components/TokenBadge'
-import type {TotpTicker} from '../../vault/totpTicker'
 import {useCopyCode} from '../../vault/useCopyCode'
-import {readCode, useTickerValue, useTotpTicker} from '../../vault/useTotpCode'
+import {useRowCode} from '../../vault/useRowCode'
 import type {SharedTokenRecord} from '../sharedTokenRecord'
 import {useNextSharedHotpCode} from '../useNextSharedHotpCode'
 import {BiometricSetupModal} from './BiometricSetupModal'
@@ -39,19 +36,12 @@ export type RenderCodeSharedProps = {
 /** The settings open this long after the set-up dialog's button, once the dialog has gone. */
 const SETTINGS_DELAY_MS = 500
 
-const isWarning = (ticker: TotpTicker) => ticker.secondsLeft <= WARNING_SECONDS
-
 export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTokensComponent({totp, hotp, isActive, item, drag}: RenderCodeSharedProps) {
   const {t} = useTranslation()
   const {biometrics} = useServices()
   const navigation = useNavigation<ShareWithMeScreenProps<'SharedTokensWithMeScreen'>['navigation']>()
-  const {colorLight, colorDark} = useAppSelector(selectTheme)
   const {isBiometricsEnabled, isPinCode} = useAppSelector(selectBiometricsEnabled)
-  const ticker = useTotpTicker(totp)
-  const totpCode = useTickerValue(ticker, readCode, '')
-  const warning = useTickerValue(ticker, isWarning, false)
-  const counter = readCounter(item.hotp_initial_counter)
-  const hotpCode = useMemo(() => (hotp && counter !== null ? hotp.codeForCounter(counter) : ''), [hotp, counter])
+  const {ticker, code, digitColor, textColor, colorLight} = useRowCode(totp, hotp, item.hotp_initial_counter, isActive)
   const copy = useCopyCode()
   const nextCode = useNextSharedHotpCode(item, hotp)
   // The id of the record unlocked here: a row that comes to show another record is locked.
@@ -60,9 +50,6 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
   const [isSetupShown, setIsSetupShown] = useState(false)
   const isUnlocked = unlockedId === item.id
 
-  const code = totp ? totpCode : hotpCode
-  const digitColor = isActive ? colorLight : totp && warning ? colors.danger : colors.mainColor
-  const textColor = isActive ? colorLight : colorDark
 
   const handleConfirmBio = useCallback(async () => {
     const result = await biometrics.prompt({message: t('plsConfirm'), cancelLabel: t('cancel')})

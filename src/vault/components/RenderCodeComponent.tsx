@@ -1,22 +1,18 @@
 // The code part of a token row: picture or label, service name, the live code, account name,
 // and on the right the countdown (TOTP) or the next-code button (HOTP) and the share count.
 // A tap copies the code on display; a long press starts dragging the row.
-import {memo, useCallback, useMemo, useState} from 'react'
+import {memo, useCallback, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import type {HotpGenerator, TotpGenerator} from '../../common/platform/otp.types'
-import {selectTheme} from '../../lock_settings/themeReducer'
-import {useAppSelector} from '../../store/hooks'
-import {readCounter} from '../codeGenerators'
 import type {TokenRecord} from '../tokenRecord'
-import type {TotpTicker} from '../totpTicker'
 import {useCopyCode} from '../useCopyCode'
 import {useNextHotpCode} from '../useNextHotpCode'
-import {readCode, useTickerValue, useTotpTicker} from '../useTotpCode'
+import {useRowCode} from '../useRowCode'
 import {CodeDigits} from './CodeDigits'
 import {CopiedModal} from './CopiedModal'
-import {LiveCountdownRing, WARNING_SECONDS} from './CountdownRing'
+import {LiveCountdownRing} from './CountdownRing'
 import {NextCodeButton} from './NextCodeButton'
 import {SharedCountBadge} from './SharedCountBadge'
 import {TokenBadge} from './TokenBadge'
@@ -32,17 +28,9 @@ export type RenderCodeProps = {
   invalidKey?: boolean
 }
 
-const isWarning = (ticker: TotpTicker) => ticker.secondsLeft <= WARNING_SECONDS
-
 export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp, isActive, item, drag, invalidKey = false}: RenderCodeProps) {
   const {t} = useTranslation()
-  const {colorLight, colorDark} = useAppSelector(selectTheme)
-  // The code and the warning change a few times a step; only the ring follows every second.
-  const ticker = useTotpTicker(totp)
-  const totpCode = useTickerValue(ticker, readCode, '')
-  const warning = useTickerValue(ticker, isWarning, false)
-  const counter = readCounter(item.hotp_initial_counter)
-  const hotpCode = useMemo(() => (hotp && counter !== null ? hotp.codeForCounter(counter) : ''), [hotp, counter])
+  const {ticker, code, digitColor, textColor} = useRowCode(totp, hotp, item.hotp_initial_counter, isActive)
   const copy = useCopyCode()
   const nextCode = useNextHotpCode(item, hotp)
   // The code and colour frozen when the copied dialog opened; null while it is closed.
@@ -52,9 +40,6 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
   const [hasCopied, setHasCopied] = useState(false)
   if (copied && !hasCopied) setHasCopied(true)
 
-  const code = totp ? totpCode : hotpCode
-  const digitColor = isActive ? colorLight : totp && warning ? colors.danger : colors.mainColor
-  const textColor = isActive ? colorLight : colorDark
   const shared = Array.isArray(item.shared) ? item.shared : []
 
   const onTap = useCallback(async () => {
