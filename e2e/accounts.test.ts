@@ -64,7 +64,11 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-submit').click()
 }
 
-const signedInAs = (page: Page, username: string) => page.getByTestId('drawer-username').filter({hasText: new RegExp(`^${username}$`)}).waitFor()
+const signedInAs = (page: Page, username: string) =>
+  page
+    .getByTestId('drawer-username')
+    .filter({hasText: new RegExp(`^${username}$`)})
+    .waitFor()
 
 /** The stored login tokens, once the stored state holds some that pass `wanted`. */
 async function storedTokens(page: Page, wanted: (tokens: Tokens | null) => boolean = tokens => tokens !== null): Promise<Tokens | null> {
@@ -199,7 +203,10 @@ describe('the refresh of the sign-in', () => {
     assert.deepEqual(refused.slice(0, 2).sort(), ['/flows/trigger/' + SYNC_FLOW_ID, '/users/me'].sort())
     assert.equal(await page.getByTestId('toast-error').count(), 0)
     await assertNoSecretInTheClear(page, ['bob@example.com', PASSWORD, first.access_token, renewed!.access_token, renewed!.refresh_token])
-    assert.deepEqual(problems.filter(problem => !problem.includes('401')), [])
+    assert.deepEqual(
+      problems.filter(problem => !problem.includes('401')),
+      [],
+    )
     await context.close()
   })
 
@@ -210,7 +217,14 @@ describe('the refresh of the sign-in', () => {
     await post(app, '/auth/refresh', {refresh_token: spent.refresh_token})
     const salt = randomBytes(16)
     const pinCode = {salt: salt.toString('hex'), digest: pbkdf2Sync('1357', salt, 100_000, 32, 'sha256').toString('hex')}
-    const lock = {isBiometricsEnabled: false, isPinCode: true, isBackup: true, dataBackup: {backup_at: '2026-06-01T10:00:00.000Z'}, pinCode, isLoadingBackup: false}
+    const lock = {
+      isBiometricsEnabled: false,
+      isPinCode: true,
+      isBackup: true,
+      dataBackup: {backup_at: '2026-06-01T10:00:00.000Z'},
+      pinCode,
+      isLoadingBackup: false,
+    }
     const login = {success: true, message: '', data: spent, status: '', errorLogin: '', msgOTPFail: '', error: ''}
     await expired(app, spent.access_token)
 
@@ -221,8 +235,15 @@ describe('the refresh of the sign-in', () => {
     await page.getByTestId('lock-page').waitFor()
     // Behind the lock page the profile request meets the expired token, and its refresh is refused.
     await storedTokens(page, tokens => tokens === null)
-    const root = (await readRootEntry(page)) as {dataTOTPReducer: {data: {id: string}[]}; biometricsEnabledReducer: typeof lock; profileReducer: {dataProfile: unknown}}
-    assert.deepEqual(root.dataTOTPReducer.data.map(entry => entry.id), [seedToken(1).id])
+    const root = (await readRootEntry(page)) as {
+      dataTOTPReducer: {data: {id: string}[]}
+      biometricsEnabledReducer: typeof lock
+      profileReducer: {dataProfile: unknown}
+    }
+    assert.deepEqual(
+      root.dataTOTPReducer.data.map(entry => entry.id),
+      [seedToken(1).id],
+    )
     assert.deepEqual(root.biometricsEnabledReducer.pinCode, pinCode)
     assert.deepEqual(root.biometricsEnabledReducer.dataBackup, lock.dataBackup)
     assert.equal(root.profileReducer.dataProfile, null)

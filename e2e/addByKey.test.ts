@@ -92,7 +92,11 @@ describe('adding a token by key', () => {
     assert.equal(await page.getByTestId('add-key-save').getAttribute('aria-disabled'), 'true')
     await page.getByTestId('add-key-name').fill('Acme')
     await page.getByTestId('add-key-info').fill('alice@example.com')
-    await page.getByTestId('add-key-secret').fill(SEED_SHA256.toString('hex').replace(/(.{8})/g, '$1 ').trim())
+    await page.getByTestId('add-key-secret').fill(
+      SEED_SHA256.toString('hex')
+        .replace(/(.{8})/g, '$1 ')
+        .trim(),
+    )
     await page.getByTestId('add-key-advanced').click()
     await pick(page, 'ALGORITHM', 'SHA256')
     await pick(page, 'REFRESH_TIME', '60')
@@ -143,7 +147,10 @@ describe('adding a token by key', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="code-part-"]').length === 2)
     const [hotpId, second] = await shownIds(page)
     assert.equal(second, totpId)
-    assert.equal(await page.getByTestId(`code-part-${hotpId}`).getByTestId('code-digits').getAttribute('aria-label'), rfcCode(SEED_SHA1, 5, 6, 'sha1'))
+    assert.equal(
+      await page.getByTestId(`code-part-${hotpId}`).getByTestId('code-digits').getAttribute('aria-label'),
+      rfcCode(SEED_SHA1, 5, 6, 'sha1'),
+    )
     assert.equal(await badgeOf(page, hotpId), 'rgb(255, 136, 0)')
 
     // A label for the HOTP token, chosen through the edit screen: letters typed, colour dragged.
@@ -201,7 +208,11 @@ describe('adding a token by key', () => {
     await page.getByTestId('add-key-save').click()
     await expectToast(page, 'error', 'Your latest changes could not be saved on this device and will be lost when the app closes.')
     assert.equal(await page.locator('[data-testid^="code-part-"]').count(), 1)
-    await page.evaluate(() => Object.keys(localStorage).filter(key => key.startsWith('filler-')).forEach(key => localStorage.removeItem(key)))
+    await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter(key => key.startsWith('filler-'))
+        .forEach(key => localStorage.removeItem(key)),
+    )
     await page.reload()
     await page.getByTestId('home-empty').waitFor()
     assert.deepEqual(problems, [])
@@ -221,10 +232,12 @@ describe('adding a token by key', () => {
       page.getByTestId(screen).evaluate(node => {
         const box = node.getBoundingClientRect()
         const parts = [...node.querySelectorAll('[data-testid="color-picker"], [data-testid="color-picker"] > *')]
-        return parts.filter(part => {
-          const at = part.getBoundingClientRect()
-          return at.left < box.left || at.right > box.right
-        }).map(part => part.getAttribute('data-testid') ?? part.textContent)
+        return parts
+          .filter(part => {
+            const at = part.getBoundingClientRect()
+            return at.left < box.left || at.right > box.right
+          })
+          .map(part => part.getAttribute('data-testid') ?? part.textContent)
       })
 
     await openForm(page)

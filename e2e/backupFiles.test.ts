@@ -20,13 +20,20 @@ const PASSPHRASE = 'Tr1cky pass'
 const files = mkdtempSync(join(tmpdir(), 'vantrel-backups-'))
 
 /** A group entry as the app writes one, at place `n` of the list. */
-const group = (n: number, name: string): SeedToken => newGroupRecord(name, {id: seedToken(n).id, now: Date.parse('2026-01-01T00:00:00.000Z'), listLength: n - 1})
+const group = (n: number, name: string): SeedToken =>
+  newGroupRecord(name, {id: seedToken(n).id, now: Date.parse('2026-01-01T00:00:00.000Z'), listLength: n - 1})
 
 const LIST: SeedToken[] = [
   seedToken(1, {name: 'Mail', secret: 'JBSWY3DPEHPK3PXP'}),
   group(2, 'Work'),
   seedToken(3, {name: 'Büro ✓', additional_info: 'ann@work.example', algorithm: 'SHA256', digit_count: 8}),
-  seedToken(4, {name: 'Counter', method: 'HOTP', totp_refresh_seconds: null, hotp_initial_counter: 5, secret: '3132333435363738393031323334353637383930'}),
+  seedToken(4, {
+    name: 'Counter',
+    method: 'HOTP',
+    totp_refresh_seconds: null,
+    hotp_initial_counter: 5,
+    secret: '3132333435363738393031323334353637383930',
+  }),
   seedToken(5, {name: 'Old', status: 'archived'}),
 ]
 const SECRETS = LIST.map(entry => entry.secret).filter((secret): secret is string => typeof secret === 'string')
@@ -47,7 +54,9 @@ async function openWith(context: BrowserContext, url: string, tokens: SeedToken[
 
 /** The rows of the home list, top to bottom, with what they show (name, code, account). */
 const rows = (page: Page) =>
-  page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => `${part.getAttribute('data-testid')}: ${(part as HTMLElement).innerText}`))
+  page
+    .locator('[data-testid^="code-part-"]')
+    .evaluateAll(parts => parts.map(part => `${part.getAttribute('data-testid')}: ${(part as HTMLElement).innerText}`))
 
 /** The stored list once it has been written back with `count` entries. */
 async function storedList(page: Page, count: number): Promise<Record<string, unknown>[]> {
@@ -55,7 +64,10 @@ async function storedList(page: Page, count: number): Promise<Record<string, unk
 }
 
 async function openBackupScreen(page: Page, row: 'export' | 'import') {
-  await page.getByText(/^Settings$/).first().click()
+  await page
+    .getByText(/^Settings$/)
+    .first()
+    .click()
   await page.getByTestId(`backup-row-${row}`).click()
   await page.getByTestId(`${row}-file-screen`).waitFor()
 }
@@ -108,7 +120,9 @@ describe('backup files', () => {
     assert.deepEqual(Object.keys(envelope), ['name', 'version', 'build', 'data'])
     assert.equal(envelope.version, '1.0.6')
     assert.equal(envelope.build, 1)
-    const plain = execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-base64', '-A', '-pass', `pass:${PASSPHRASE}`], {input: envelope.data})
+    const plain = execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-base64', '-A', '-pass', `pass:${PASSPHRASE}`], {
+      input: envelope.data,
+    })
     assert.deepEqual(JSON.parse(plain.toString('utf8')), await storedList(page, LIST.length))
     for (const secret of [PASSPHRASE, ...SECRETS]) assert.ok(!seen.some(line => line.includes(secret)), 'a secret reached the console or an address')
     assert.deepEqual(problems, [])
@@ -130,7 +144,10 @@ describe('backup files', () => {
     assert.equal(await importFile(page, exported, PASSPHRASE), 'Success')
     assert.deepEqual(await storedList(page, LIST.length), expectedList)
     await page.clock.setFixedTime(NOW_MS)
-    await page.getByText(/^My tokens$/).first().click()
+    await page
+      .getByText(/^My tokens$/)
+      .first()
+      .click()
     await page.getByTestId('home-screen').waitFor()
     assert.deepEqual(await rows(page), expected)
     for (const secret of [PASSPHRASE, ...SECRETS]) assert.ok(!seen.some(line => line.includes(secret)), 'a secret reached the console or an address')
@@ -151,10 +168,16 @@ describe('backup files', () => {
     assert.equal(await importFile(page, exported, 'tr1cky pass'), 'Wrong secret key')
     assert.equal(await importFile(page, notJson, null), 'This file is not a backup file.')
     assert.equal(await importFile(page, cut, PASSPHRASE), 'Wrong secret key')
-    assert.deepEqual((await storedList(page, 1)).map(entry => entry.name), ['Mine'])
+    assert.deepEqual(
+      (await storedList(page, 1)).map(entry => entry.name),
+      ['Mine'],
+    )
 
     assert.equal(await importFile(page, join(__dirname, 'fixtures/opensslBackup.json'), 'open ssl 1'), 'Success')
-    assert.deepEqual((await storedList(page, 3)).map(entry => entry.name), ['Mine', 'Openssl Mail', 'Openssl Bank'])
+    assert.deepEqual(
+      (await storedList(page, 3)).map(entry => entry.name),
+      ['Mine', 'Openssl Mail', 'Openssl Bank'],
+    )
     assert.deepEqual(problems, [])
     await context.close()
   })

@@ -45,12 +45,16 @@ describe('the Google Drive backup', () => {
     page.on('request', request => {
       seen.push(request.url())
       const origin = new URL(request.url()).origin
-      if (!request.url().startsWith('data:') && !request.url().startsWith('blob:') && origin !== new URL(app.url).origin && origin !== google.origin) faults.push(request.url())
+      if (!request.url().startsWith('data:') && !request.url().startsWith('blob:') && origin !== new URL(app.url).origin && origin !== google.origin)
+        faults.push(request.url())
     })
     page.on('pageerror', error => faults.push(error.message))
     await page.goto(app.url)
     await page.getByTestId('home-screen').waitFor()
-    await page.getByText(/^Settings$/).first().click()
+    await page
+      .getByText(/^Settings$/)
+      .first()
+      .click()
     return {context, page, seen, faults}
   }
 
@@ -94,7 +98,8 @@ describe('the Google Drive backup', () => {
     assert.deepEqual((root.dataTOTPReducer as {data: SeedToken[]}).data, LIST)
 
     for (const secret of [PASSPHRASE, ...LIST.map(token => String(token.secret))]) {
-      for (const line of [...source.seen, ...target.seen, ...google.requests.map(request => request.url)]) assert.ok(!line.includes(secret), `a secret reached ${line.slice(0, 60)}`)
+      for (const line of [...source.seen, ...target.seen, ...google.requests.map(request => request.url)])
+        assert.ok(!line.includes(secret), `a secret reached ${line.slice(0, 60)}`)
     }
     assert.deepEqual([...source.faults, ...target.faults], [])
     await target.context.close()

@@ -14,7 +14,9 @@ const shots = mkdtempSync(join(tmpdir(), 'vantrel-edit-'))
 /** Waits until the rows on display are `ids`, in this order. */
 const waitForRows = (page: Page, ids: string[]) =>
   page.waitForFunction(
-    wanted => JSON.stringify([...document.querySelectorAll('[data-testid^="code-part-"]')].map(part => part.getAttribute('data-testid')!.slice(10))) === wanted,
+    wanted =>
+      JSON.stringify([...document.querySelectorAll('[data-testid^="code-part-"]')].map(part => part.getAttribute('data-testid')!.slice(10))) ===
+      wanted,
     JSON.stringify(ids),
   )
 

@@ -89,7 +89,12 @@ export async function startFakeGoogle() {
       if (url.searchParams.get('client_id') !== FAKE_CLIENT_ID || url.searchParams.get('response_type') !== 'token' || !redirect) {
         return send(response, 400, {error: 'invalid_request'})
       }
-      const fragment = new URLSearchParams({access_token: FAKE_ACCESS_TOKEN, token_type: 'Bearer', expires_in: '3600', state: url.searchParams.get('state') ?? ''})
+      const fragment = new URLSearchParams({
+        access_token: FAKE_ACCESS_TOKEN,
+        token_type: 'Bearer',
+        expires_in: '3600',
+        state: url.searchParams.get('state') ?? '',
+      })
       response.writeHead(302, {Location: `${redirect}#${fragment}`})
       return response.end()
     }

@@ -63,10 +63,9 @@ describe('adding by QR code', () => {
   }
 
   it('a scanned otpauth QR code adds a token that stands first and shows the right code', async () => {
-    const {browser, context, page, problems} = await scan(
-      `otpauth://totp/Acme:alice@example.com?secret=${RFC_SEED}&issuer=Acme&digits=8`,
-      [seedToken(1)],
-    )
+    const {browser, context, page, problems} = await scan(`otpauth://totp/Acme:alice@example.com?secret=${RFC_SEED}&issuer=Acme&digits=8`, [
+      seedToken(1),
+    ])
     await page.clock.setFixedTime(RFC_TIME_MS)
     await page.getByTestId('fab').click()
     await page.getByTestId('fab-qrscan').click()
@@ -204,7 +203,7 @@ describe('the home list', () => {
     await context.close()
   })
 
-  it('the empty list\'s animation keeps playing when the system clock is set back', async () => {
+  it("the empty list's animation keeps playing when the system clock is set back", async () => {
     const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
     await seedTokens(context, suite.app.url, [])
     const page = await context.newPage()
@@ -225,14 +224,17 @@ describe('the home list', () => {
     await context.close()
   })
 
-  it('the animations ask no other host when their renderer cannot be fetched from the app\'s own', async () => {
+  it("the animations ask no other host when their renderer cannot be fetched from the app's own", async () => {
     const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
     await seedTokens(context, suite.app.url, [])
     const page = await context.newPage()
     const problems = watchPage(page, suite.app.url)
     // The app's server fails the renderer; nothing that asks another host leaves the machine.
     await page.route('**/wasm/dotlottie-player.wasm', route => route.abort())
-    await context.route(url => !url.href.startsWith(suite.app.url), route => route.abort())
+    await context.route(
+      url => !url.href.startsWith(suite.app.url),
+      route => route.abort(),
+    )
     const failed = page.waitForEvent('requestfailed', request => request.url().endsWith('/wasm/dotlottie-player.wasm'))
     await page.goto(suite.app.url)
     await page.getByTestId('home-empty').waitFor()
@@ -247,7 +249,11 @@ describe('the home list', () => {
   })
 
   it('a list of 1000 tokens draws only the rows around the visible part, and scrolls within itself', async () => {
-    const {context, page, problems} = await openHome(suite.browser, suite.app, Array.from({length: 1000}, (_, i) => seedToken(i + 1)))
+    const {context, page, problems} = await openHome(
+      suite.browser,
+      suite.app,
+      Array.from({length: 1000}, (_, i) => seedToken(i + 1)),
+    )
     const first = page.getByTestId(`code-part-${seedToken(1).id}`)
     await first.waitFor()
     const drawn = await page.locator('[data-testid^="code-part-"]').count()
@@ -258,7 +264,9 @@ describe('the home list', () => {
     const deepest = () =>
       page.evaluate(async () => {
         await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-        return Math.max(...[...document.querySelectorAll('[data-testid^="code-part-"]')].map(part => Number(part.getAttribute('data-testid')!.slice(-12))))
+        return Math.max(
+          ...[...document.querySelectorAll('[data-testid^="code-part-"]')].map(part => Number(part.getAttribute('data-testid')!.slice(-12))),
+        )
       })
     for (let turn = 0; (await deepest()) <= 100; turn++) {
       assert.ok(turn < 100, 'the list scrolled')

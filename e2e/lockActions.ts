@@ -6,7 +6,10 @@ import {waitForStored} from './seedTokens'
 export const PIN = '1357'
 
 export async function openSettings(page: Page) {
-  await page.getByText(/^(Settings|SettingStackNavigator)$/).first().click()
+  await page
+    .getByText(/^(Settings|SettingStackNavigator)$/)
+    .first()
+    .click()
   await page.getByTestId('settings-screen').waitFor()
 }
 

@@ -29,7 +29,14 @@ writeFileSync(avatarFile, PNG_1X1)
 writeFileSync(hugeFile, Buffer.concat([PNG_1X1, Buffer.alloc(UPLOAD_LIMIT * 2)]))
 writeFileSync(textFile, 'these are notes, not a picture')
 
-type Profile = {full_name: string | null; phone: string | null; country_code: string | null; gender: string | null; birthday: string | null; avatar: string | null}
+type Profile = {
+  full_name: string | null
+  phone: string | null
+  country_code: string | null
+  gender: string | null
+  birthday: string | null
+  avatar: string | null
+}
 
 describe('the profile', () => {
   const dbFile = join(mkdtempSync(join(tmpdir(), 'vantrel-db-')), 'profile.db')
@@ -98,7 +105,10 @@ describe('the profile', () => {
     await page.getByTestId('login-submit').click()
     await page.getByTestId('home-screen').waitFor()
     // Signed in with a profile once the drawer names the user.
-    await page.getByTestId('drawer-username').filter({hasText: email.split('@')[0]}).waitFor()
+    await page
+      .getByTestId('drawer-username')
+      .filter({hasText: email.split('@')[0]})
+      .waitFor()
   }
 
   async function openProfile(page: Page) {
@@ -199,7 +209,10 @@ describe('the profile', () => {
     assert.equal(served.headers.get('content-type'), 'image/png')
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG_1X1)
     assert.deepEqual((await serverProfile('ann@example.com')).avatar, fileId)
-    assert.deepEqual(problems.filter(problem => !/status of 41[35]/.test(problem)), [])
+    assert.deepEqual(
+      problems.filter(problem => !/status of 41[35]/.test(problem)),
+      [],
+    )
     await page.context().close()
   })
 
@@ -216,7 +229,10 @@ describe('the profile', () => {
     await openProfile(page)
     await page.getByTestId('profile-sign-out').click()
     await page.getByTestId('welcome-screen').waitFor()
-    assert.ok(dialogs.some(text => text.startsWith('Are you sure?')), dialogs.join(' | '))
+    assert.ok(
+      dialogs.some(text => text.startsWith('Are you sure?')),
+      dialogs.join(' | '),
+    )
     // The slides were done before: skipping them stores nothing new.
     await page.getByTestId('welcome-next').click()
     await page.getByTestId('welcome-skip').click()

@@ -65,7 +65,12 @@ const SEAL_ROOT_ENTRY = `async plain => {
  * Seeds the list (and any further slices, whole) on the app's origin; open the app afterwards in
  * the same context. Resolves with the stored entry, which the app's first write replaces.
  */
-export async function seedTokens(context: BrowserContext, appUrl: string, tokens: SeedToken[], slices: Record<string, unknown> = {}): Promise<string> {
+export async function seedTokens(
+  context: BrowserContext,
+  appUrl: string,
+  tokens: SeedToken[],
+  slices: Record<string, unknown> = {},
+): Promise<string> {
   const page = await context.newPage()
   const blank = new URL('/__seed__', appUrl).href
   // A page of the app's origin that does not run the app, so nothing writes the entry meanwhile.

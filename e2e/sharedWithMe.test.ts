@@ -115,7 +115,11 @@ describe('tokens shared with another account', () => {
     await ann.page.getByTestId('edit-email-ok').click()
     await ann.page.getByTestId('edit-save').click()
     await ann.page.getByTestId('home-screen').waitFor()
-    await waitFor(annList, list => list.find(entry => entry.id === mail.id)?.shared.some(entry => entry.shared_user_email === BOB) === true, 'the share reached the server')
+    await waitFor(
+      annList,
+      list => list.find(entry => entry.id === mail.id)?.shared.some(entry => entry.shared_user_email === BOB) === true,
+      'the share reached the server',
+    )
 
     bob = await openDevice([])
     await signIn(bob.page, BOB)
@@ -190,14 +194,25 @@ describe('tokens shared with another account', () => {
     for (let i = 1; i <= 10; i++) await bob.page.mouse.move(from.x + 60, from.y + from.height / 2 - ((from.y - to.y + 10) * i) / 10)
     await bob.page.mouse.up()
     const wanted = [last, ...before.slice(0, -1)]
-    await waitFor(() => sharedOrder(bob.page), order => order.join() === wanted.join(), 'the rows in the dragged order')
+    await waitFor(
+      () => sharedOrder(bob.page),
+      order => order.join() === wanted.join(),
+      'the rows in the dragged order',
+    )
     await waitFor(bobShared, list => list.map(entry => entry.id).join() === wanted.join(), "the recipient's order at the server")
 
     await bob.page.reload()
     await bob.page.getByTestId('home-screen').waitFor()
     await openShared(bob.page)
-    await waitFor(() => sharedOrder(bob.page), order => order.join() === wanted.join(), 'the dragged order after a reload')
-    assert.deepEqual((await annList()).map(entry => entry.id), annBefore)
+    await waitFor(
+      () => sharedOrder(bob.page),
+      order => order.join() === wanted.join(),
+      'the dragged order after a reload',
+    )
+    assert.deepEqual(
+      (await annList()).map(entry => entry.id),
+      annBefore,
+    )
   })
 
   it('the next code of a shared HOTP token, pressed by the recipient, is the one the sharer shows after a sync', async () => {

@@ -85,7 +85,10 @@ describe('the sync of the token list between two devices', () => {
   }
 
   async function signIn(page: Page) {
-    await page.getByText(/^Settings$/).first().click()
+    await page
+      .getByText(/^Settings$/)
+      .first()
+      .click()
     await page.getByTestId('settings-sync-row').click()
     await page.getByTestId('login-email').fill(EMAIL)
     await page.getByTestId('login-password').fill(PASSWORD)
@@ -130,10 +133,16 @@ describe('the sync of the token list between two devices', () => {
     await rowNamed(b.page, 'Offline Co').waitFor()
     await rowNamed(b.page, 'Acme').waitFor()
     // The last-sync line of the settings says when the list was written, not "not synced yet".
-    await a.page.getByText(/^Settings$/).first().click()
+    await a.page
+      .getByText(/^Settings$/)
+      .first()
+      .click()
     assert.notEqual(await a.page.getByTestId('settings-last-sync').textContent(), 'Not synced yet')
     await a.page.screenshot({path: join(shots, 'settings-signed-in.png')})
-    await a.page.getByText(/^My tokens$/).first().click()
+    await a.page
+      .getByText(/^My tokens$/)
+      .first()
+      .click()
     await a.page.getByTestId('home-screen').waitFor()
   })
 
@@ -227,6 +236,9 @@ describe('the sync of the token list between two devices', () => {
     }
     await b.page.screenshot({path: join(shots, 'group-on-b.png')})
     assert.deepEqual(b.problems, [])
-    assert.deepEqual(a.problems.slice(outageStart).filter(problem => !isOutageEcho(problem)), [])
+    assert.deepEqual(
+      a.problems.slice(outageStart).filter(problem => !isOutageEcho(problem)),
+      [],
+    )
   })
 })

@@ -8,10 +8,7 @@ const WIDTH = 420
 
 /** Waits until the pager has scrolled to `offset` (within a pixel). */
 const scrolledTo = (page: Page, offset: number) =>
-  page.waitForFunction(
-    wanted => Math.abs(document.querySelector('[data-testid="welcome-pager"]')!.scrollLeft - wanted) <= 1,
-    offset,
-  )
+  page.waitForFunction(wanted => Math.abs(document.querySelector('[data-testid="welcome-pager"]')!.scrollLeft - wanted) <= 1, offset)
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).isVisible()
 

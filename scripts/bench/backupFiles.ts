@@ -23,7 +23,10 @@ async function openSettings(browser: Browser, app: RunningApp, tokens: typeof LI
   const page = await context.newPage()
   await page.goto(app.url)
   await page.getByTestId('home-screen').waitFor({timeout: 60_000})
-  await page.getByText(/^Settings$/).first().click()
+  await page
+    .getByText(/^Settings$/)
+    .first()
+    .click()
   return page
 }
 

@@ -42,7 +42,11 @@ type Sample = {now: number; text: string; rows: number; matching: boolean}
 
 async function openHome(browser: Browser, app: RunningApp, tokens: number, watch = false): Promise<Page> {
   const context = await browser.newContext({locale: 'en-US', viewport: {width: 390, height: 844}})
-  await seedTokens(context, app.url, Array.from({length: tokens}, (_, i) => seedToken(i + 1)))
+  await seedTokens(
+    context,
+    app.url,
+    Array.from({length: tokens}, (_, i) => seedToken(i + 1)),
+  )
   const page = await context.newPage()
   if (watch) await page.addInitScript(WATCH)
   await page.goto(app.url)
@@ -95,7 +99,9 @@ export async function scrollOnce(browser: Browser, app: RunningApp) {
   const layoutCount = (await metric('LayoutCount')) - layoutsBefore
   const scriptMs = ((await metric('ScriptDuration')) - scriptBefore) * 1000
   const measures = (await page.evaluate('window.__measures')) as number
-  const scrolled = await page.getByTestId('home-list').evaluate(list => Math.max(list.scrollTop, ...[...list.querySelectorAll('*')].map(node => node.scrollTop)))
+  const scrolled = await page
+    .getByTestId('home-list')
+    .evaluate(list => Math.max(list.scrollTop, ...[...list.querySelectorAll('*')].map(node => node.scrollTop)))
   await page.context().close()
   let maxGap = 0
   for (let i = 1; i < frames.length; i++) maxGap = Math.max(maxGap, frames[i] - frames[i - 1])
@@ -132,25 +138,37 @@ export async function benchHomeInteractions(): Promise<void> {
       searches.push(await searchOnce(browser, app))
       scrolls.push(await scrollOnce(browser, app))
     }
-    printTable(`Search at ${TOKENS} tokens, "${TYPED}" typed 40 ms a key (median of ${RUNS})`, ['figure', 'value'], [
-      ['frames with an empty list between keys', String(median(searches.map(s => s.blankFrames)))],
-      ['frames from the last key to matching rows', String(median(searches.map(s => s.framesToMatch)))],
-      ['writes of the stored entry while typing', String(median(searches.map(s => s.writes)))],
-    ])
-    printTable(`Scrolling 16,000 px through ${TOKENS} tokens with the wheel (median of ${RUNS})`, ['figure', 'value'], [
-      ['longest gap between frames', `${median(scrolls.map(s => s.maxGap)).toFixed(0)} ms`],
-      ['long tasks', String(median(scrolls.map(s => s.longTasks)))],
-      ['layouts run', String(median(scrolls.map(s => s.layoutCount)))],
-      ['element measurements by script', String(median(scrolls.map(s => s.measures)))],
-      ['main-thread script', `${median(scrolls.map(s => s.scriptMs)).toFixed(0)} ms`],
-      ['scrolled', `${median(scrolls.map(s => s.scrolled)).toFixed(0)} px`],
-    ])
+    printTable(
+      `Search at ${TOKENS} tokens, "${TYPED}" typed 40 ms a key (median of ${RUNS})`,
+      ['figure', 'value'],
+      [
+        ['frames with an empty list between keys', String(median(searches.map(s => s.blankFrames)))],
+        ['frames from the last key to matching rows', String(median(searches.map(s => s.framesToMatch)))],
+        ['writes of the stored entry while typing', String(median(searches.map(s => s.writes)))],
+      ],
+    )
+    printTable(
+      `Scrolling 16,000 px through ${TOKENS} tokens with the wheel (median of ${RUNS})`,
+      ['figure', 'value'],
+      [
+        ['longest gap between frames', `${median(scrolls.map(s => s.maxGap)).toFixed(0)} ms`],
+        ['long tasks', String(median(scrolls.map(s => s.longTasks)))],
+        ['layouts run', String(median(scrolls.map(s => s.layoutCount)))],
+        ['element measurements by script', String(median(scrolls.map(s => s.measures)))],
+        ['main-thread script', `${median(scrolls.map(s => s.scriptMs)).toFixed(0)} ms`],
+        ['scrolled', `${median(scrolls.map(s => s.scrolled)).toFixed(0)} px`],
+      ],
+    )
     const adds = Number(process.env.BENCH_ADDS ?? 100)
     const added = await addOneByOne(browser, app, adds)
-    printTable(`Rows mounted at 390×844 with ${TOKENS} tokens, ${adds} of them added one by one`, ['when', 'rows in page'], [
-      ['after adding, no reload', String(added.afterAdding)],
-      ['after a reload', String(added.afterReload)],
-    ])
+    printTable(
+      `Rows mounted at 390×844 with ${TOKENS} tokens, ${adds} of them added one by one`,
+      ['when', 'rows in page'],
+      [
+        ['after adding, no reload', String(added.afterAdding)],
+        ['after a reload', String(added.afterReload)],
+      ],
+    )
   } finally {
     await browser.close()
     await app.close()

@@ -40,7 +40,11 @@ type Run = {firstCodeMs: number; scriptMsPerFrame: number; fps: number; rowsInPa
 
 async function measureOnce(browser: Browser, app: RunningApp, size: number): Promise<Run> {
   const context = await browser.newContext({locale: 'en-US', viewport: {width: 420, height: 860}})
-  await seedTokens(context, app.url, Array.from({length: size}, (_, i) => seedToken(i + 1)))
+  await seedTokens(
+    context,
+    app.url,
+    Array.from({length: size}, (_, i) => seedToken(i + 1)),
+  )
   const page = await context.newPage()
   await page.addInitScript(WATCH_FIRST_CODE)
   await page.goto(app.url)
@@ -65,8 +69,6 @@ async function measureOnce(browser: Browser, app: RunningApp, size: number): Pro
   return {firstCodeMs, scriptMsPerFrame: ((after - before) * 1000) / frames, fps: (frames * 1000) / ms, rowsInPage, scriptsBeforeFirstCode}
 }
 
-
-
 export async function benchHomeList(): Promise<void> {
   const sizes: ScriptSizes = scriptSizes(webBuild())
   const app = await startApp()
@@ -88,19 +90,19 @@ export async function benchHomeList(): Promise<void> {
         String(median(sized.map(run => run.rowsInPage))),
       ]
     })
-    printTable(`Home list in Chromium (web build, median of ${RUNS} interleaved rounds)`, [
-      'tokens',
-      'load to first code',
-      'script fetched by then (gzip)',
-      'script per frame, idle',
-      'idle vs 10 tokens',
-      'frames/s',
-      'rows in page',
-    ], rows)
-    printTable('Web build script (gzip)', ['part', 'size'], [
-      ['all script files', kilobytes(sizes.total)],
-      ...[...sizes.byFile].sort((a, b) => b[1] - a[1]).map(([name, size]) => [`  ${name.replace(/-[0-9a-f]{32}\.js$/, '.js')}`, kilobytes(size)]),
-    ])
+    printTable(
+      `Home list in Chromium (web build, median of ${RUNS} interleaved rounds)`,
+      ['tokens', 'load to first code', 'script fetched by then (gzip)', 'script per frame, idle', 'idle vs 10 tokens', 'frames/s', 'rows in page'],
+      rows,
+    )
+    printTable(
+      'Web build script (gzip)',
+      ['part', 'size'],
+      [
+        ['all script files', kilobytes(sizes.total)],
+        ...[...sizes.byFile].sort((a, b) => b[1] - a[1]).map(([name, size]) => [`  ${name.replace(/-[0-9a-f]{32}\.js$/, '.js')}`, kilobytes(size)]),
+      ],
+    )
   } finally {
     await browser.close()
     await app.close()

@@ -9,9 +9,8 @@ import {measure, millis, printTable} from './measure'
 const ROWS = 1000
 
 export function benchRefreshFrame(): void {
-  const generators: TotpGenerator[] = Array.from(
-    {length: ROWS},
-    () => otp.totp({key: {hex: randomBytes(20).toString('hex')}, algorithm: 'SHA1', digits: 6, period: 30})!,
+  const generators: TotpGenerator[] = Array.from({length: ROWS}, () =>
+    otp.totp({key: {hex: randomBytes(20).toString('hex')}, algorithm: 'SHA1', digits: 6, period: 30})!,
   )
   const tickers = generators.map(totp => new TotpTicker(totp))
   // Frames inside one step, 60 a second, as a shown list sees them.
@@ -19,7 +18,7 @@ export function benchRefreshFrame(): void {
   let frame = 0
   let redraws = 0
   const cached = measure(() => {
-    const now = stepStart + ((frame++ * 1000) / 60) % 29_000
+    const now = stepStart + (((frame++ * 1000) / 60) % 29_000)
     for (const ticker of tickers) if (ticker.update(now)) redraws++
     return redraws
   })
@@ -29,8 +28,12 @@ export function benchRefreshFrame(): void {
     for (const totp of generators) last = totp.codeForStep(step)
     return last
   })
-  printTable(`One refresh frame, ${ROWS} TOTP rows (SHA1)`, ['work per frame', 'time'], [
-    ['read the clock and compare (code kept per step)', millis(cached.nsPerRun)],
-    [`recompute all ${ROWS} codes`, millis(recompute.nsPerRun)],
-  ])
+  printTable(
+    `One refresh frame, ${ROWS} TOTP rows (SHA1)`,
+    ['work per frame', 'time'],
+    [
+      ['read the clock and compare (code kept per step)', millis(cached.nsPerRun)],
+      [`recompute all ${ROWS} codes`, millis(recompute.nsPerRun)],
+    ],
+  )
 }

@@ -70,10 +70,14 @@ export async function benchSyncRoundTrip(): Promise<void> {
       plainMs.push(await time(() => plain.run(list)))
     }
     const ratio = median(appMs.map((ms, i) => ms / plainMs[i]))
-    printTable(`A sync of ${SIZE} tokens through the app's sync code over HTTP: read, merge, write, read back (median of ${ROUNDS} interleaved rounds)`, ['path', 'ms', 'ratio'], [
-      ['app sync code + local server', median(appMs).toFixed(1), `${ratio.toFixed(2)}×`],
-      ['plain SQLite statements (write, read back)', median(plainMs).toFixed(1), '1.00×'],
-    ])
+    printTable(
+      `A sync of ${SIZE} tokens through the app's sync code over HTTP: read, merge, write, read back (median of ${ROUNDS} interleaved rounds)`,
+      ['path', 'ms', 'ratio'],
+      [
+        ['app sync code + local server', median(appMs).toFixed(1), `${ratio.toFixed(2)}×`],
+        ['plain SQLite statements (write, read back)', median(plainMs).toFixed(1), '1.00×'],
+      ],
+    )
   } finally {
     plain.close()
     await server.close()

@@ -109,8 +109,12 @@ export async function benchSyncServerCost(): Promise<void> {
   const size = 1000
   const rounds = 25
   const {serverMs, plainMs, ratio} = await measureSyncServerCost({size, rounds})
-  printTable(`The server's part of a sync of ${size} tokens, written and read back (median of ${rounds} interleaved rounds)`, ['path', 'ms', 'ratio'], [
-    ['sync flow in the local server', serverMs.toFixed(1), `${ratio.toFixed(2)}×`],
-    ['plain SQLite statements', plainMs.toFixed(1), '1.00×'],
-  ])
+  printTable(
+    `The server's part of a sync of ${size} tokens, written and read back (median of ${rounds} interleaved rounds)`,
+    ['path', 'ms', 'ratio'],
+    [
+      ['sync flow in the local server', serverMs.toFixed(1), `${ratio.toFixed(2)}×`],
+      ['plain SQLite statements', plainMs.toFixed(1), '1.00×'],
+    ],
+  )
 }

@@ -14,7 +14,8 @@ export function scriptSizes(dist: string): ScriptSizes {
   for (const name of readdirSync(join(dist, SCRIPT_DIR))) {
     if (!name.endsWith('.js')) continue
     const text = readFileSync(join(dist, SCRIPT_DIR, name))
-    if (text.includes('QuickCrypto') || text.includes('react-native-quick-crypto')) throw new Error(`${name}: the web build holds the native crypto module`)
+    if (text.includes('QuickCrypto') || text.includes('react-native-quick-crypto'))
+      throw new Error(`${name}: the web build holds the native crypto module`)
     byFile.set(name, gzipSync(text, {level: 9}).length)
   }
   return {total: [...byFile.values()].reduce((sum, size) => sum + size, 0), byFile}

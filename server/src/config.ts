@@ -1,30 +1,30 @@
 // Settings of the local backend. Every value has a safe default; the two static
 // bearers default to empty, which refuses their calls. A malformed value stops the
 // start with a message naming the variable, never a silent fallback.
-import path from 'node:path';
-import { UUID_RE } from './uuid';
+import path from 'node:path'
+import {UUID_RE} from './uuid'
 
 export type Config = {
-  host: string;
-  port: number;
-  dbFile: string;
-  webRoot: string;
+  host: string
+  port: number
+  dbFile: string
+  webRoot: string
   /** Base address used in mailed links; null derives it from the listening address. */
-  publicUrl: string | null;
-  syncFlowId: string;
-  sharedFlowId: string;
-  deviceBearer: string;
-  emailLookupBearer: string;
-  accessTtlMs: number;
-  refreshTtlMs: number;
+  publicUrl: string | null
+  syncFlowId: string
+  sharedFlowId: string
+  deviceBearer: string
+  emailLookupBearer: string
+  accessTtlMs: number
+  refreshTtlMs: number
   /** How long a rotated refresh token may be presented once more. */
-  refreshGraceSeconds: number;
-  resetTtlMs: number;
-  uploadLimitBytes: number;
-  corsOrigins: string[];
-};
+  refreshGraceSeconds: number
+  resetTtlMs: number
+  uploadLimitBytes: number
+  corsOrigins: string[]
+}
 
-const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+const PROJECT_ROOT = path.resolve(__dirname, '..', '..')
 
 export function defaultConfig(): Config {
   return {
@@ -43,53 +43,53 @@ export function defaultConfig(): Config {
     resetTtlMs: 60 * 60 * 1000,
     uploadLimitBytes: 5 * 1024 * 1024,
     corsOrigins: [],
-  };
+  }
 }
 
-type Env = Record<string, string | undefined>;
+type Env = Record<string, string | undefined>
 
 function text(env: Env, name: string): string | undefined {
-  const value = env[name]?.trim();
-  return value === undefined || value === '' ? undefined : value;
+  const value = env[name]?.trim()
+  return value === undefined || value === '' ? undefined : value
 }
 
 function whole(env: Env, name: string, min: number, max: number): number | undefined {
-  const value = text(env, name);
-  if (value === undefined) return undefined;
+  const value = text(env, name)
+  if (value === undefined) return undefined
   if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`)
   }
-  return Number(value);
+  return Number(value)
 }
 
 function uuid(env: Env, name: string): string | undefined {
-  const value = text(env, name);
+  const value = text(env, name)
   if (value !== undefined && !UUID_RE.test(value)) {
-    throw new Error(`${name} must be a UUID (36 characters), got "${value}"`);
+    throw new Error(`${name} must be a UUID (36 characters), got "${value}"`)
   }
-  return value;
+  return value
 }
 
 function origin(value: string, name: string): string {
-  let url: URL;
+  let url: URL
   try {
-    url = new URL(value);
+    url = new URL(value)
   } catch {
-    throw new Error(`${name} holds "${value}", which is not an origin such as http://localhost:8081`);
+    throw new Error(`${name} holds "${value}", which is not an origin such as http://localhost:8081`)
   }
   if (url.origin === 'null' || url.origin !== value.replace(/\/$/, '')) {
-    throw new Error(`${name} holds "${value}", which is not an origin such as http://localhost:8081`);
+    throw new Error(`${name} holds "${value}", which is not an origin such as http://localhost:8081`)
   }
-  return url.origin;
+  return url.origin
 }
 
 /** Reads the VANTREL_* variables over the defaults; relative paths are taken from the working directory. */
 export function loadConfig(env: Env = process.env): Config {
-  const base = defaultConfig();
-  const db = text(env, 'VANTREL_DB');
-  const webRoot = text(env, 'VANTREL_WEB_ROOT');
-  const publicUrl = text(env, 'VANTREL_PUBLIC_URL');
-  const day = 24 * 60 * 60 * 1000;
+  const base = defaultConfig()
+  const db = text(env, 'VANTREL_DB')
+  const webRoot = text(env, 'VANTREL_WEB_ROOT')
+  const publicUrl = text(env, 'VANTREL_PUBLIC_URL')
+  const day = 24 * 60 * 60 * 1000
   return {
     host: text(env, 'VANTREL_HOST') ?? base.host,
     port: whole(env, 'VANTREL_PORT', 0, 65535) ?? base.port,
@@ -107,8 +107,8 @@ export function loadConfig(env: Env = process.env): Config {
     uploadLimitBytes: whole(env, 'VANTREL_UPLOAD_LIMIT_BYTES', 1, 100 * 1024 * 1024) ?? base.uploadLimitBytes,
     corsOrigins: (text(env, 'VANTREL_CORS_ORIGINS') ?? '')
       .split(',')
-      .map((item) => item.trim())
-      .filter((item) => item !== '')
-      .map((item) => origin(item, 'VANTREL_CORS_ORIGINS')),
-  };
+      .map(item => item.trim())
+      .filter(item => item !== '')
+      .map(item => origin(item, 'VANTREL_CORS_ORIGINS')),
+  }
 }

@@ -7,16 +7,16 @@ export class ApiError extends Error {
     readonly code: string,
     message: string,
   ) {
-    super(message);
+    super(message)
   }
 }
 
 export function errorBody(code: string, message: string) {
-  return { errors: [{ message, extensions: { code } }] };
+  return {errors: [{message, extensions: {code}}]}
 }
 
-export const invalidCredentials = () => new ApiError(401, 'INVALID_CREDENTIALS', 'Invalid user credentials.');
-export const invalidPayload = (message: string) => new ApiError(400, 'INVALID_PAYLOAD', message);
+export const invalidCredentials = () => new ApiError(401, 'INVALID_CREDENTIALS', 'Invalid user credentials.')
+export const invalidPayload = (message: string) => new ApiError(400, 'INVALID_PAYLOAD', message)
 
 /** A write that would store a second record or account under a taken id or address. */
 export class DuplicateIdError extends Error {}

@@ -1,17 +1,17 @@
 // The reset link: a single-use random token whose hash alone is stored, mailed to the
 // local outbox. Callers answer the same whether or not the address has an account.
-import type { FastifyInstance } from 'fastify';
-import { randomToken, tokenHash } from './security';
+import type {FastifyInstance} from 'fastify'
+import {randomToken, tokenHash} from './security'
 
-export const RESET_PAGE_PATH = '/admin/reset-password';
+export const RESET_PAGE_PATH = '/admin/reset-password'
 
 export function requestPasswordReset(app: FastifyInstance, email: string): void {
-  const user = app.db.users.byEmail(email);
-  if (!user) return;
-  const token = randomToken();
-  app.db.users.insertResetToken(tokenHash(token), user.id, Date.now() + app.config.resetTtlMs);
-  const link = `${app.publicUrl()}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`;
-  const minutes = Math.round(app.config.resetTtlMs / 60000);
+  const user = app.db.users.byEmail(email)
+  if (!user) return
+  const token = randomToken()
+  app.db.users.insertResetToken(tokenHash(token), user.id, Date.now() + app.config.resetTtlMs)
+  const link = `${app.publicUrl()}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`
+  const minutes = Math.round(app.config.resetTtlMs / 60000)
   app.db.outbox.add(
     user.email,
     'Reset your Vantrel password',
@@ -21,5 +21,5 @@ export function requestPasswordReset(app: FastifyInstance, email: string): void 
       link,
       'If you did not ask for this, ignore this message; nothing changes.',
     ].join('\n\n'),
-  );
+  )
 }

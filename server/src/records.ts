@@ -2,7 +2,7 @@
 // The server stores what the app sends field by field (types untouched) and adds only
 // what it owns: the time stamps, `user_id` and the recipients' share state.
 
-export type Scalar = string | number | boolean | null;
+export type Scalar = string | number | boolean | null
 
 /** The record fields that the owner writes, in the order of the answers. */
 export const OWNER_FIELDS = [
@@ -25,39 +25,39 @@ export const OWNER_FIELDS = [
   'url',
   'group_name',
   'group_show',
-] as const;
-export type OwnerField = (typeof OWNER_FIELDS)[number];
+] as const
+export type OwnerField = (typeof OWNER_FIELDS)[number]
 
 /** Fields the app never sends through the flows; an earlier stored value stays when a write omits them. */
-const KEPT_WHEN_ABSENT: readonly OwnerField[] = ['url', 'group_name', 'group_show'];
+const KEPT_WHEN_ABSENT: readonly OwnerField[] = ['url', 'group_name', 'group_show']
 
 /** Fields that are not part of what the owner shares (`url` holds the whole scanned text). */
-const NOT_SHARED: readonly OwnerField[] = ['url', 'group_name', 'group_show'];
+const NOT_SHARED: readonly OwnerField[] = ['url', 'group_name', 'group_show']
 
-export type ShareInput = { id: string; status?: string | null; sort?: number | null; shared_user_email: string };
-export type RecordInput = { id?: string; shared?: ShareInput[] | null } & Partial<Record<OwnerField, Scalar>>;
-export type StoredFields = Partial<Record<OwnerField, Scalar>>;
+export type ShareInput = {id: string; status?: string | null; sort?: number | null; shared_user_email: string}
+export type RecordInput = {id?: string; shared?: ShareInput[] | null} & Partial<Record<OwnerField, Scalar>>
+export type StoredFields = Partial<Record<OwnerField, Scalar>>
 
-export type ShareOut = { id: string; status: string | null; sort: Scalar; shared_user_email: string; date_updated: string | null };
+export type ShareOut = {id: string; status: string | null; sort: Scalar; shared_user_email: string; date_updated: string | null}
 
 /** An HOTP counter as stored or sent: a whole number from 0, else -1 (lower than any). */
 export function counterOf(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : -1;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : -1
 }
-export type TokenOut = Record<string, unknown>;
+export type TokenOut = Record<string, unknown>
 
 export function normEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().toLowerCase()
 }
 
 /** The fields of a write to store: what was sent, plus kept fields the write left out. */
 export function mergeFields(sent: RecordInput, before: StoredFields | undefined): StoredFields {
-  const fields: StoredFields = {};
+  const fields: StoredFields = {}
   for (const field of OWNER_FIELDS) {
-    if (sent[field] !== undefined) fields[field] = sent[field];
-    else if (before && KEPT_WHEN_ABSENT.includes(field) && before[field] !== undefined) fields[field] = before[field];
+    if (sent[field] !== undefined) fields[field] = sent[field]
+    else if (before && KEPT_WHEN_ABSENT.includes(field) && before[field] !== undefined) fields[field] = before[field]
   }
-  return fields;
+  return fields
 }
 
 /**
@@ -67,21 +67,21 @@ export function mergeFields(sent: RecordInput, before: StoredFields | undefined)
  * Inside a JSON string every quote is escaped, so the first '"sort":' is the field itself.
  */
 export function contentText(record: string): string {
-  const start = record.indexOf('"sort":');
-  if (start === -1) return record;
-  let end = start + '"sort":'.length;
+  const start = record.indexOf('"sort":')
+  if (start === -1) return record
+  let end = start + '"sort":'.length
   if (record[end] === '"') {
-    for (end++; end < record.length && record[end] !== '"'; end++) if (record[end] === '\\') end++;
-    end++;
+    for (end++; end < record.length && record[end] !== '"'; end++) if (record[end] === '\\') end++
+    end++
   } else {
-    while (end < record.length && record[end] !== ',' && record[end] !== '}') end++;
+    while (end < record.length && record[end] !== ',' && record[end] !== '}') end++
   }
-  return record.slice(0, start) + record.slice(end);
+  return record.slice(0, start) + record.slice(end)
 }
 
 /** Whether a stored record's text holds one of the fields a write keeps when it leaves them out. */
 export function holdsKeptField(record: string): boolean {
-  return KEPT_WHEN_ABSENT.some((field) => record.includes(`"${field}":`));
+  return KEPT_WHEN_ABSENT.some(field => record.includes(`"${field}":`))
 }
 
 /** A token as its recipient sees it: the owner's shared fields, the sharer, and only the recipient's entry. */
@@ -89,16 +89,16 @@ export function toSharedOut(
   id: string,
   fields: StoredFields,
   entry: ShareOut,
-  dates: { date_created: string; date_updated: string },
-  sharer: { avatar: string | null; username: string | null },
+  dates: {date_created: string; date_updated: string},
+  sharer: {avatar: string | null; username: string | null},
 ): TokenOut {
-  const out: TokenOut = { id };
+  const out: TokenOut = {id}
   for (const field of OWNER_FIELDS) {
-    if (!NOT_SHARED.includes(field) && fields[field] !== undefined) out[field] = fields[field];
+    if (!NOT_SHARED.includes(field) && fields[field] !== undefined) out[field] = fields[field]
   }
-  out.shared = [entry];
-  out.date_created = dates.date_created;
-  out.date_updated = dates.date_updated;
-  out.user_id = sharer;
-  return out;
+  out.shared = [entry]
+  out.date_created = dates.date_created
+  out.date_updated = dates.date_updated
+  out.user_id = sharer
+  return out
 }

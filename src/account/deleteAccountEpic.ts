@@ -35,14 +35,19 @@ export const deleteAccountEpic: AppEpic = (action$, state$, deps) =>
           callback()
           return of(...actions)
         })
-      const attempt$ = refreshThenRetry<{data?: unknown}>(token => deps.api('', endpoints.url + endpoints.profile, 'PATCH', SUSPENSION, token), state$, deps, {
-        success: answer => end(answer.data?.data != null ? meta.onDeleted : meta.onEnded),
-        failure: failure =>
-          end(() => {
-            deps.toast('error', failureText(failure))
-            meta.onEnded()
-          }),
-      }).pipe(
+      const attempt$ = refreshThenRetry<{data?: unknown}>(
+        token => deps.api('', endpoints.url + endpoints.profile, 'PATCH', SUSPENSION, token),
+        state$,
+        deps,
+        {
+          success: answer => end(answer.data?.data != null ? meta.onDeleted : meta.onEnded),
+          failure: failure =>
+            end(() => {
+              deps.toast('error', failureText(failure))
+              meta.onEnded()
+            }),
+        },
+      ).pipe(
         mergeMap(action =>
           actRefreshTokenFail.match(action)
             ? end(() => {
@@ -53,6 +58,9 @@ export const deleteAccountEpic: AppEpic = (action$, state$, deps) =>
         ),
       )
       // Signed out before it was sent, or a refusal that another request reports: still ended.
-      return concat(attempt$, defer(() => (hasEnded ? EMPTY : end(meta.onEnded))))
+      return concat(
+        attempt$,
+        defer(() => (hasEnded ? EMPTY : end(meta.onEnded))),
+      )
     }),
   )

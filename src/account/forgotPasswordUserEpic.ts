@@ -26,7 +26,13 @@ export const forgotPasswordUserEpic: AppEpic = (action$, _state$, {api, toast}) 
     filter(actForgotPassword.match),
     switchMap(({payload}) =>
       defer(() =>
-        api<{data?: unknown}>('', endpoints.url + endpoints.checkEmailExists + encodeURIComponent(payload.email), 'GET', undefined, API_TOKEN_CHECK_EMAIL_EXIST),
+        api<{data?: unknown}>(
+          '',
+          endpoints.url + endpoints.checkEmailExists + encodeURIComponent(payload.email),
+          'GET',
+          undefined,
+          API_TOKEN_CHECK_EMAIL_EXIST,
+        ),
       ).pipe(
         mergeMap(answer => {
           const accounts = answer.data?.data

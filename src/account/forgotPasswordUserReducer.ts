@@ -38,7 +38,14 @@ export const forgotPasswordUserReducer = createReducer(initialForgotPasswordUser
       state.status = 'loading'
     })
     .addCase(actForgotPasswordSuccess, state => ({...state, message: '', success: true, data: 'HAVE_DATA', status: '', isCounting: true}))
-    .addCase(actForgotPasswordFail, (state, {payload}) => ({...state, message: payload, success: false, status: '', countdown: COUNTDOWN_START, isCounting: false}))
+    .addCase(actForgotPasswordFail, (state, {payload}) => ({
+      ...state,
+      message: payload,
+      success: false,
+      status: '',
+      countdown: COUNTDOWN_START,
+      isCounting: false,
+    }))
     .addCase(actCheckEmailExistsSuccess, state => {
       state.status = ''
     })

@@ -4,13 +4,13 @@ import type {TranslationKey} from '../i18n'
 
 // One local part, "@", and a domain of dot-separated labels ending in a top-level name of two or
 // more letters; no blanks anywhere, so a trailing blank fails.
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/
 
 export const isValidEmail = (text: string) => EMAIL.test(text)
 
 /** At least 8 characters with an upper-case letter, a digit and a symbol (anything but a letter or digit). */
-export const isStrongPassword = (text: string) =>
-  text.length >= 8 && /[A-Z]/.test(text) && /[0-9]/.test(text) && /[^A-Za-z0-9]/.test(text)
+export const isStrongPassword = (text: string) => text.length >= 8 && /[A-Z]/.test(text) && /[0-9]/.test(text) && /[^A-Za-z0-9]/.test(text)
 
 export function checkLoginForm({email, password}: {email: string; password: string}): TranslationKey | null {
   if (email === '' && password === '') return 'plsCompAllInfo'

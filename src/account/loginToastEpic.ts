@@ -17,7 +17,9 @@ function showToastOf(action: Action, toast: EpicDeps['toast']) {
 
 export const loginToastEpic: AppEpic = (action$, _state$, {toast}) =>
   action$.pipe(
-    filter(action => actLoginFail.match(action) || actLoginSubmitOTPFail.match(action) || actLoginOTPFail.match(action) || actFailOther.match(action)),
+    filter(
+      action => actLoginFail.match(action) || actLoginSubmitOTPFail.match(action) || actLoginOTPFail.match(action) || actFailOther.match(action),
+    ),
     tap(action => showToastOf(action, toast)),
     ignoreElements(),
   )

@@ -28,6 +28,11 @@ export function genderText(gender: string | null | undefined, t: (key: 'male' | 
 }
 
 /** The last-sync line, in the Vietnamese form of the elapsed time when the language is "vi". */
-export function profileLastSync(dataSync: Pick<DataSyncState, 'errorPatchDataSync' | 'patchDataSyncAt'>, marker: BackupMarker | null, language: string | null, now: number): string {
+export function profileLastSync(
+  dataSync: Pick<DataSyncState, 'errorPatchDataSync' | 'patchDataSyncAt'>,
+  marker: BackupMarker | null,
+  language: string | null,
+  now: number,
+): string {
   return lastSyncText(dataSync, marker, backupAt => (language === 'vi' ? timeAgoVi(backupAt, now) : timeAgo(backupAt, now)))
 }

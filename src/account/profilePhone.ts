@@ -24,10 +24,7 @@ export function localPhoneText(phone: string | null | undefined, dialCode: strin
   return parsed.number.startsWith(dialCode) ? parsed.number.slice(dialCode.length) : parsed.nationalNumber
 }
 
-export type EditedPhone =
-  | {kind: 'empty'}
-  | {kind: 'invalid'}
-  | {kind: 'valid'; phone: string; country_code: string}
+export type EditedPhone = {kind: 'empty'} | {kind: 'invalid'} | {kind: 'valid'; phone: string; country_code: string}
 
 /**
  * The typed phone with the chosen dial code. The typed digits are read as a whole number, so a

@@ -3,14 +3,7 @@
 // failed read keeps the last profile. Toasts of the edit are shown by profileToastEpic.
 import {createReducer} from '@reduxjs/toolkit'
 import type {RootState} from '../store/rootReducer'
-import {
-  actEditProfileFail,
-  actEditProfileRequest,
-  actEditProfileSuccess,
-  actProfileFail,
-  actProfileReset,
-  actProfileSuccess,
-} from './profileActions'
+import {actEditProfileFail, actEditProfileRequest, actEditProfileSuccess, actProfileFail, actProfileReset, actProfileSuccess} from './profileActions'
 import type {ProfileBody} from './userProfile'
 
 export type ProfileState = {
@@ -40,5 +33,4 @@ export const selectDataProfile = (state: RootState) => state.profileReducer.data
 export const selectUserProfile = (state: RootState) => state.profileReducer.dataProfile?.data ?? null
 export const selectLoadingProfile = (state: RootState) => state.profileReducer.loadingProfile
 /** Signed in with a profile: the login tokens and a loaded profile are both held. */
-export const selectIsSignedInWithProfile = (state: RootState) =>
-  state.loginUserReducer.data !== null && state.profileReducer.dataProfile !== null
+export const selectIsSignedInWithProfile = (state: RootState) => state.loginUserReducer.data !== null && state.profileReducer.dataProfile !== null

@@ -70,6 +70,9 @@ export const uploadImageEpic: AppEpic = (action$, state$, deps) =>
         catchError(failed),
       )
       // A refusal that another request reports, or a sign-out meanwhile, still ends this upload.
-      return concat(outcome$, defer(() => (hasEnded ? EMPTY : of(lockBack(), actUploadImageEnd()))))
+      return concat(
+        outcome$,
+        defer(() => (hasEnded ? EMPTY : of(lockBack(), actUploadImageEnd()))),
+      )
     }),
   )

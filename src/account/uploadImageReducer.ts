@@ -3,7 +3,14 @@
 // A new upload keeps the earlier picture until it succeeds. Its toast is shown by uploadImageEpic.
 import {createReducer} from '@reduxjs/toolkit'
 import type {RootState} from '../store/rootReducer'
-import {actResetUploadImage, actUploadImage, actUploadImageEnd, actUploadImageFail, actUploadImageSuccess, type UploadedFile} from './uploadImageActions'
+import {
+  actResetUploadImage,
+  actUploadImage,
+  actUploadImageEnd,
+  actUploadImageFail,
+  actUploadImageSuccess,
+  type UploadedFile,
+} from './uploadImageActions'
 
 export type UploadImageState = {
   dataUploadImage: UploadedFile | null

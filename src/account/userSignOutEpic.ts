@@ -39,7 +39,11 @@ export const userSignOutEpic: AppEpic = (action$, state$, {toast}) =>
   action$.pipe(
     filter(actUserSignOut.match),
     exhaustMap(({meta}) => {
-      const signOut = () => concat(from(signOutActions('user')), defer(() => (meta.onSignedOut(), EMPTY)))
+      const signOut = () =>
+        concat(
+          from(signOutActions('user')),
+          defer(() => (meta.onSignedOut(), EMPTY)),
+        )
       const keep = (isTold: boolean) =>
         defer(() => {
           if (isTold) toast('error', i18n.t('signOutNotUploaded'))

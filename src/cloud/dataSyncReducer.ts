@@ -116,5 +116,4 @@ export const dataSyncReducer = createReducer(initialDataSyncState, builder =>
 export const selectDataSync = (state: RootState) => state.dataSyncReducer
 export const selectSyncOutcomes = (state: RootState) => state.dataSyncReducer.syncOutcomes
 /** True while the list holds a change that no successful write has carried yet. */
-export const selectHasPendingUpload = (state: RootState) =>
-  state.dataSyncReducer.localRevision > state.dataSyncReducer.uploadedRevision
+export const selectHasPendingUpload = (state: RootState) => state.dataSyncReducer.localRevision > state.dataSyncReducer.uploadedRevision

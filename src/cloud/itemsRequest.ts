@@ -15,8 +15,7 @@ import type {TokenListEntry} from '../vault/tokenRecord'
 
 export const itemsAddress = () => endpoints.url + endpoints.getDataSync
 
-export const messageOf = (failure: unknown) =>
-  failure instanceof Error && failure.message !== '' ? failure.message : 'An error has occurred'
+export const messageOf = (failure: unknown) => (failure instanceof Error && failure.message !== '' ? failure.message : 'An error has occurred')
 
 type ItemsCall = {
   method: HttpMethod
@@ -47,8 +46,7 @@ export function itemsRequest(call: ItemsCall, state$: StateObservable<RootState>
 
 /** `body` with `user_id` set to the profile id, on each record of a list or on the one record. */
 export function withUserId(body: unknown, profileId: string | undefined): unknown {
-  const stamp = (record: unknown) =>
-    record && typeof record === 'object' && !Array.isArray(record) ? {...record, user_id: profileId} : record
+  const stamp = (record: unknown) => (record && typeof record === 'object' && !Array.isArray(record) ? {...record, user_id: profileId} : record)
   return Array.isArray(body) ? body.map(stamp) : stamp(body)
 }
 

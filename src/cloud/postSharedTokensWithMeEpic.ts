@@ -9,7 +9,12 @@ import {concatMap, debounceTime, defer, EMPTY, filter, map, merge, mergeMap, of,
 import {failureText} from '../net/failureText'
 import {refreshThenRetry} from '../net/refreshThenRetry'
 import type {AppEpic} from '../store/rootEpic'
-import {getSharedTokensWithMeRequest, getSharedTokensWithMeReset, postSharedTokensWithMeRequest, sharedTokensWithMeUploaded} from './sharedTokensWithMeActions'
+import {
+  getSharedTokensWithMeRequest,
+  getSharedTokensWithMeReset,
+  postSharedTokensWithMeRequest,
+  sharedTokensWithMeUploaded,
+} from './sharedTokensWithMeActions'
 import {selectHasSharedChanges, selectSharedTokensWithMe} from './sharedTokensWithMeReducer'
 import {SHARED_QUIET_MS, sharedFlowAddress} from './sharedFlow'
 import {toRecipientRecord, type RecipientRecord} from './sharedTokenRecord'
@@ -25,7 +30,12 @@ export const postSharedTokensWithMeEpic: AppEpic = (action$, state$, deps) => {
     filter(postSharedTokensWithMeRequest.match),
     mergeMap(action => {
       const wait = delayOf(action)
-      return wait > 0 ? timer(wait).pipe(map(() => action), takeUntil(signOut$)) : of(action)
+      return wait > 0
+        ? timer(wait).pipe(
+            map(() => action),
+            takeUntil(signOut$),
+          )
+        : of(action)
     }),
   )
   return merge(requests$, signOut$).pipe(

@@ -113,7 +113,12 @@ export const postSyncEpic: AppEpic = (action$, state$, deps) => {
     filter(postSyncRequest.match),
     mergeMap(action => {
       const wait = delayOf(action)
-      return wait > 0 ? timer(wait).pipe(map(() => action), takeUntil(signOut$)) : of(action)
+      return wait > 0
+        ? timer(wait).pipe(
+            map(() => action),
+            takeUntil(signOut$),
+          )
+        : of(action)
     }),
   )
   return merge(requests$, signOut$).pipe(

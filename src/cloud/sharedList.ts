@@ -33,4 +33,3 @@ export const sharedTrashCount = (list: SharedTokenRecord[]) => sharedTrashOf(lis
 
 /** The records of the user's shared trash that draw a row, in held order. */
 export const sharedTrashOf = (list: SharedTokenRecord[]) => list.filter(isInSharedTrash)
-

@@ -20,16 +20,13 @@ export type SharedTokenRecord = Omit<TokenRecord, 'user_id' | 'shared' | 'date_c
 /** What a recipient writes for one record: the id, its own entry and, for HOTP, the counter. */
 export type RecipientRecord = {id: string; shared: ShareEntry[]; hotp_initial_counter?: number | null}
 
-export const userEntryOf = (record: SharedTokenRecord): UserShareEntry | undefined =>
-  Array.isArray(record.shared) ? record.shared[0] : undefined
+export const userEntryOf = (record: SharedTokenRecord): UserShareEntry | undefined => (Array.isArray(record.shared) ? record.shared[0] : undefined)
 
 /** The owner still publishes the token and the user keeps it in the shared list. */
-export const isInSharedList = (record: SharedTokenRecord) =>
-  record.status === STATUS_PUBLISHED && userEntryOf(record)?.status === STATUS_PUBLISHED
+export const isInSharedList = (record: SharedTokenRecord) => record.status === STATUS_PUBLISHED && userEntryOf(record)?.status === STATUS_PUBLISHED
 
 /** The owner still publishes the token and the user moved it to the shared trash. */
-export const isInSharedTrash = (record: SharedTokenRecord) =>
-  record.status === STATUS_PUBLISHED && userEntryOf(record)?.status === STATUS_ARCHIVED
+export const isInSharedTrash = (record: SharedTokenRecord) => record.status === STATUS_PUBLISHED && userEntryOf(record)?.status === STATUS_ARCHIVED
 
 /** The record with its user entry alone, changed by `change`; the record itself when it has none. */
 export function withUserEntry(record: SharedTokenRecord, change: Partial<ShareEntry>): SharedTokenRecord {

@@ -37,7 +37,10 @@ function heldList(state: SharedTokensWithMeState): SharedTokenRecord[] | null {
 function changeOne(state: SharedTokensWithMeState, id: string, change: (record: SharedTokenRecord) => SharedTokenRecord) {
   const list = heldList(state)
   if (!list) return state
-  return changed(state, list.map(record => (record.id === id ? change(record) : record)))
+  return changed(
+    state,
+    list.map(record => (record.id === id ? change(record) : record)),
+  )
 }
 
 const changed = (state: SharedTokensWithMeState, list: SharedTokenRecord[]): SharedTokensWithMeState => ({
@@ -68,8 +71,7 @@ export const sharedTokensWithMeReducer = createReducer(initialSharedTokensWithMe
 )
 
 /** The held records in held order; the same list object until it changes. */
-export const selectSharedTokensWithMe = (state: RootState): SharedTokenRecord[] =>
-  heldList(state.sharedTokensWithMeReducer) ?? NO_RECORDS
+export const selectSharedTokensWithMe = (state: RootState): SharedTokenRecord[] => heldList(state.sharedTokensWithMeReducer) ?? NO_RECORDS
 
 /** True while the held list holds a change of the user's that no write has stored yet. */
 export const selectHasSharedChanges = (state: RootState) =>

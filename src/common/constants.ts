@@ -91,7 +91,7 @@ export const groupSpecial = 'groupSpecial'
 export type CallingCodeEntry = {readonly name: string; readonly flag: string; readonly code: string; readonly dial_code: string}
 
 /** The flag emoji of a two-letter region code: its letters as regional indicator symbols. */
-const flagOf = (code: string) => String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65))
+const flagOf = (code: string) => String.fromCodePoint(...[...code].map(c => 0x1f1e6 + c.charCodeAt(0) - 65))
 
 // [code, English name, calling code]. Ordered by name, except RE (after RW), SS (between ZA and GS)
 // and SZ (between SJ and SE). AN, a withdrawn code, has no flag.

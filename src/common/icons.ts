@@ -6,48 +6,48 @@
 import createIconSet from '@expo/vector-icons/createIconSet'
 
 export const GLYPHS = {
-  'alert': 983078,
+  alert: 983078,
   'brightness-1': 983258,
-  'cancel': 984890,
-  'check': 983340,
+  cancel: 984890,
+  check: 983340,
   'check-all': 983341,
   'check-circle': 984544,
   'checkbox-blank-circle-outline': 983344,
   'chevron-right': 983362,
   'circle-outline': 984934,
-  'close': 983382,
+  close: 983382,
   'close-circle': 983385,
   'cloud-sync': 984639,
-  'cog': 984211,
-  'delete': 983476,
+  cog: 984211,
+  delete: 983476,
   'dots-horizontal': 983512,
   'emoticon-happy-outline': 983541,
-  'eye': 983560,
+  eye: 983560,
   'eye-off': 983561,
   'file-alert': 985675,
   'file-lock': 983585,
   'home-search': 988080,
-  'key': 983814,
-  'keyboard': 983820,
-  'label': 983829,
-  'link': 983863,
-  'lock': 983870,
-  'login': 983874,
-  'magnify': 983881,
+  key: 983814,
+  keyboard: 983820,
+  label: 983829,
+  link: 983863,
+  lock: 983870,
+  login: 983874,
+  magnify: 983881,
   'menu-right': 983903,
-  'numeric': 983968,
-  'pencil': 984043,
-  'plus': 984085,
+  numeric: 983968,
+  pencil: 984043,
+  plus: 984085,
   'qrcode-scan': 984115,
-  'radio': 984121,
-  'reload': 984147,
-  'replay': 984153,
-  'restore': 985499,
-  'share': 984214,
-  'sync': 984294,
+  radio: 984121,
+  reload: 984147,
+  replay: 984153,
+  restore: 985499,
+  share: 984214,
+  sync: 984294,
   'theme-light-dark': 984334,
   'trash-can-outline': 985722,
-  'web': 984479,
+  web: 984479,
 } as const
 
 export type IconName = keyof typeof GLYPHS
@@ -60,9 +60,9 @@ export const MaterialCommunityIcons = createIconSet(
 
 export const MATERIAL_GLYPHS = {
   'cloud-sync': 60250,
-  'language': 59540,
-  'lock': 59543,
-  'sync': 58919,
+  language: 59540,
+  lock: 59543,
+  sync: 58919,
 } as const
 
 export const MaterialIcons = createIconSet(
@@ -72,7 +72,11 @@ export const MaterialIcons = createIconSet(
 )
 
 export const ANT_GLYPHS = {
-  'right': 62710,
+  right: 62710,
 } as const
 
-export const AntDesign = createIconSet(ANT_GLYPHS, 'anticon', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'))
+export const AntDesign = createIconSet(
+  ANT_GLYPHS,
+  'anticon',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+)

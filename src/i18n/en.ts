@@ -33,7 +33,8 @@ export const en = {
   serviceName: 'Name',
   nameRequired: 'Please enter a name.',
   secretKey: 'Secret key',
-  keyNotBase32OrHex: 'The secret key must be Base32 (the letters A to Z and the digits 2 to 7) or hex (the digits 0 to 9 and the letters A to F, an even number of them).',
+  keyNotBase32OrHex:
+    'The secret key must be Base32 (the letters A to Z and the digits 2 to 7) or hex (the digits 0 to 9 and the letters A to F, an even number of them).',
   addInfo: 'Additional info',
   save: 'Save',
   changeBrand: 'Change brand',
@@ -62,7 +63,8 @@ export const en = {
   enterOTPCode: 'Enter OTP code',
   confirm: 'Confirm',
   'Verification code must be 4 digits': 'Verification code must be 4 digits',
-  descriptTrans: 'Export this file to keep your Vantrel tokens securely backed up. You can import it late to this or other devices using the Vantrel app.',
+  descriptTrans:
+    'Export this file to keep your Vantrel tokens securely backed up. You can import it late to this or other devices using the Vantrel app.',
   titleTrans: 'Your backup file is ready for export',
   ExportToFile: 'Export to file',
   ImportFile: 'Import file',
@@ -198,7 +200,8 @@ export const en = {
   // Saved state
   storageWriteFailed: 'Your latest changes could not be saved on this device and will be lost when the app closes.',
   // QR scanner
-  cameraUnavailable: 'The camera is not available: this device has none, or access to it was refused. Allow camera access, or add the token by its key.',
+  cameraUnavailable:
+    'The camera is not available: this device has none, or access to it was refused. Allow camera access, or add the token by its key.',
   // Profile
   chooseRegion: 'Choose your country',
   pictureTooLarge: 'This picture is too large. Please choose a smaller one.',

@@ -35,7 +35,8 @@ export const vi: Record<TranslationKey, string> = {
   serviceName: 'Tên',
   nameRequired: 'Vui lòng nhập tên.',
   secretKey: 'Khóa bí mật',
-  keyNotBase32OrHex: 'Khóa bí mật phải ở dạng Base32 (các chữ cái từ A đến Z và các chữ số từ 2 đến 7) hoặc dạng thập lục phân (các chữ số từ 0 đến 9 và các chữ cái từ A đến F, với số ký tự chẵn).',
+  keyNotBase32OrHex:
+    'Khóa bí mật phải ở dạng Base32 (các chữ cái từ A đến Z và các chữ số từ 2 đến 7) hoặc dạng thập lục phân (các chữ số từ 0 đến 9 và các chữ cái từ A đến F, với số ký tự chẵn).',
   addInfo: 'Thông tin bổ sung',
   save: 'Lưu',
   changeBrand: 'Đổi thương hiệu',
@@ -64,7 +65,8 @@ export const vi: Record<TranslationKey, string> = {
   enterOTPCode: 'Nhập mã OTP',
   confirm: 'Xác nhận',
   'Verification code must be 4 digits': 'Mã xác minh phải gồm 4 chữ số',
-  descriptTrans: 'Xuất tệp này để sao lưu an toàn các token Vantrel của bạn. Bạn có thể nhập lại tệp này vào thiết bị này hoặc thiết bị khác bằng ứng dụng Vantrel.',
+  descriptTrans:
+    'Xuất tệp này để sao lưu an toàn các token Vantrel của bạn. Bạn có thể nhập lại tệp này vào thiết bị này hoặc thiết bị khác bằng ứng dụng Vantrel.',
   titleTrans: 'Tệp sao lưu của bạn đã sẵn sàng để xuất',
   ExportToFile: 'Xuất ra tệp',
   ImportFile: 'Nhập tệp',
@@ -80,7 +82,8 @@ export const vi: Record<TranslationKey, string> = {
   titleSlide2: 'Tài khoản an toàn',
   titleSlide3: 'An toàn tuyệt đối',
   titleSlide4: 'Giải pháp tuyệt vời',
-  descSlide1: 'Vantrel luôn tôn trọng quyền lợi và dữ liệu cá nhân của người dùng. Vui lòng đọc kỹ các điều khoản dưới đây trước khi sử dụng dịch vụ.',
+  descSlide1:
+    'Vantrel luôn tôn trọng quyền lợi và dữ liệu cá nhân của người dùng. Vui lòng đọc kỹ các điều khoản dưới đây trước khi sử dụng dịch vụ.',
   descSlide2: 'Vantrel cung cấp xác thực hai yếu tố, giúp các tài khoản trực tuyến của bạn an toàn hơn.',
   descSlide3: 'Yên tâm sử dụng các dịch vụ trực tuyến: mã pin và khóa sinh trắc học bảo vệ những tài khoản chứa dữ liệu nhạy cảm của bạn.',
   descSlide4: 'Chia sẻ token an toàn mà không để lộ khóa, thu hồi quyền chia sẻ bất cứ lúc nào và được thông báo ngay khi token được sử dụng.',
@@ -200,7 +203,8 @@ export const vi: Record<TranslationKey, string> = {
   // Saved state
   storageWriteFailed: 'Không thể lưu các thay đổi mới nhất của bạn trên thiết bị này. Chúng sẽ bị mất khi ứng dụng đóng.',
   // QR scanner
-  cameraUnavailable: 'Không thể dùng máy ảnh: thiết bị này không có máy ảnh hoặc quyền truy cập máy ảnh đã bị từ chối. Hãy cho phép truy cập máy ảnh hoặc thêm mã bằng khóa bí mật.',
+  cameraUnavailable:
+    'Không thể dùng máy ảnh: thiết bị này không có máy ảnh hoặc quyền truy cập máy ảnh đã bị từ chối. Hãy cho phép truy cập máy ảnh hoặc thêm mã bằng khóa bí mật.',
   // Profile
   chooseRegion: 'Chọn vùng',
   pictureTooLarge: 'Ảnh quá lớn. Vui lòng chọn ảnh nhỏ hơn.',

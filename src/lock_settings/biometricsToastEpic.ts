@@ -21,10 +21,11 @@ export const biometricsToastEpic: AppEpic = (action$, state$, {toast}) =>
   action$.pipe(
     // The middleware brings state$ up to date just before each action arrives, on the same queue,
     // so the lock settings seen with one action are the settings before the next one.
-    scan(
-      ({after}, action) => ({action, before: after, after: state$.value.biometricsEnabledReducer}),
-      {action: null as Action | null, before: state$.value.biometricsEnabledReducer, after: state$.value.biometricsEnabledReducer},
-    ),
+    scan(({after}, action) => ({action, before: after, after: state$.value.biometricsEnabledReducer}), {
+      action: null as Action | null,
+      before: state$.value.biometricsEnabledReducer,
+      after: state$.value.biometricsEnabledReducer,
+    }),
     tap(({action, before}) => {
       const key = action && lockToastKey(action, before)
       if (key) toast('success', i18n.t(key))

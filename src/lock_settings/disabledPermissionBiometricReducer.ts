@@ -19,5 +19,4 @@ export const disabledPermissionBiometricReducer = createReducer(initialDisabledP
   }),
 )
 
-export const selectDisabledPermissionBiometric = (state: RootState) =>
-  state.disabledPermissionBiometricReducer.disabledPermissionBiometric
+export const selectDisabledPermissionBiometric = (state: RootState) => state.disabledPermissionBiometricReducer.disabledPermissionBiometric

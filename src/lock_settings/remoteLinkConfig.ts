@@ -43,8 +43,7 @@ function builtInLinkConfig(): RemoteLinkConfig {
 
 export const BUILT_IN_LINK_CONFIG: RemoteLinkConfig = builtInLinkConfig()
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isPlainObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * True when `body` has the link list's shape: `api_urls` an object of texts and

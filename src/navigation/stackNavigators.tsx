@@ -45,7 +45,14 @@ import {
   WelcomeScreen,
   prefetchScreens,
 } from './onDemandScreens'
-import type {AuthStackParamList, HomeStackParamList, ProfileStackParamList, SettingStackParamList, ShareWithMeStackParamList, WelcomeStackParamList} from './types'
+import type {
+  AuthStackParamList,
+  HomeStackParamList,
+  ProfileStackParamList,
+  SettingStackParamList,
+  ShareWithMeStackParamList,
+  WelcomeStackParamList,
+} from './types'
 
 /**
  * Every stack: no header (each screen draws its own), and a card as tall as the stack. On the web

@@ -19,7 +19,13 @@ import {ApiSearchBrandIcon} from '../vault/iconSearchClient'
 import type {IconSearchResponse} from '../vault/iconSearchClient.types'
 
 /** `ApiHelper` as the handlers see it: tests answer with marbles. */
-export type ApiCall = <T = unknown>(language: string, address: string, method?: HttpMethod, body?: unknown, bearer?: string) => ObservableInput<ApiAnswer<T>>
+export type ApiCall = <T = unknown>(
+  language: string,
+  address: string,
+  method?: HttpMethod,
+  body?: unknown,
+  bearer?: string,
+) => ObservableInput<ApiAnswer<T>>
 
 export type EpicDeps = {
   api: ApiCall

@@ -37,8 +37,7 @@ export function makeStore({storage, deps, throttle = 0, onWriteFailure}: MakeSto
       // A stored slice that lacks a field of the current initial value gets that field's default.
       // Only the persisted slices are taken from the entry (the whitelist governs writes alone):
       // an entry written by another version may hold others, which start afresh all the same.
-      stateReconciler: (inbound, original, reduced, config) =>
-        autoMergeLevel2(persistedOnly(inbound), original, reduced, config),
+      stateReconciler: (inbound, original, reduced, config) => autoMergeLevel2(persistedOnly(inbound), original, reduced, config),
       throttle,
       timeout: 0,
       // Without it a refused write is dropped silently and the change is gone at the next start.

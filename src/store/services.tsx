@@ -71,7 +71,26 @@ export type Services = {
   storeVersion: StoreVersion
 }
 
-export const appServices: Services = {appState, backupFiles, biometrics, clipboard, clock, confirmAlert, connectivity, externalLinks, googleSignIn, haptics, icloudContainer, ids, locale: deviceLocale, pbkdf2: pbkdf2Sha256, noticeAlert, picturePicker, pushMessaging, storeVersion}
+export const appServices: Services = {
+  appState,
+  backupFiles,
+  biometrics,
+  clipboard,
+  clock,
+  confirmAlert,
+  connectivity,
+  externalLinks,
+  googleSignIn,
+  haptics,
+  icloudContainer,
+  ids,
+  locale: deviceLocale,
+  pbkdf2: pbkdf2Sha256,
+  noticeAlert,
+  picturePicker,
+  pushMessaging,
+  storeVersion,
+}
 
 const ServicesContext = createContext<Services | null>(null)
 

@@ -55,18 +55,14 @@ export const actSortGestureDataTOTP = createAction('SORT_GESTURE_TOTP', (data: T
   payload: {data, text},
 }))
 export const actAddGroup = createAction<GroupRecord>('ADD_GROUP')
-export const actUpdateGroupName = createAction('UPDATE_GROUPNAME', (text: string, item: GroupRecord) =>
-  stamped({text, item}),
-)
+export const actUpdateGroupName = createAction('UPDATE_GROUPNAME', (text: string, item: GroupRecord) => stamped({text, item}))
 export const actDeleteGroupName = createAction<GroupRecord>('DELETE_GROUPNAME')
 export const actImportOTP = createAction('IMPORT_OTP', (data: TokenListEntry[], url: string) => ({payload: {data, url}}))
 export const actImportOTPFromAPI = createAction<ImportFromAPIPayload>('IMPORT_OTP_FROM_API')
 export const actImportAllFromAPI = createAction<unknown>('IMPORT_ALL_FROM_API')
 export const actResetData = createAction('RESET_DATA')
 export const actSetIsShow = createAction<unknown>('SET_IS_SHOW')
-export const actUpdateArchived = createAction('UPDATE_STATUS_ARCHIVED', (item: TokenListEntry, index: number) =>
-  stamped({item, index}),
-)
+export const actUpdateArchived = createAction('UPDATE_STATUS_ARCHIVED', (item: TokenListEntry, index: number) => stamped({item, index}))
 export const actUpdatePublished = createAction('UPDATE_STATUS_PUBLISHED', (record: TokenListEntry) => stamped(record))
 export const actCountGroup = createAction('COUNT')
 /** Ids for the entries that have none, in list order: the n-th such entry gets the n-th id. */

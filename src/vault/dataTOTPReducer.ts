@@ -54,8 +54,7 @@ export const hasId = (entry: TokenListEntry) => typeof entry.id === 'string' && 
 
 /** `sort` = 1-based position; entries already in place keep their object. */
 const renumber = (list: TokenListEntry[]) => list.map(renumberAt)
-const renumberAt = (entry: TokenListEntry, index: number) =>
-  entry.sort === index + 1 ? entry : {...entry, sort: index + 1}
+const renumberAt = (entry: TokenListEntry, index: number) => (entry.sort === index + 1 ? entry : {...entry, sort: index + 1})
 
 /** The group entry named by an id and a name; token entries carry no `group_name`, so never match. */
 const isGroupEntryOf = (groupId: string, groupName: string) => (entry: TokenListEntry) =>
@@ -64,9 +63,7 @@ const isGroupEntryOf = (groupId: string, groupName: string) => (entry: TokenList
 /** Entries whose service or account name holds the text, letter case aside, in list order. */
 function searchHits(data: TokenListEntry[], text: string): TokenListEntry[] {
   const wanted = text.toLowerCase()
-  return data.filter(entry =>
-    [entry.name, entry.additional_info].some(value => typeof value === 'string' && value.toLowerCase().includes(wanted)),
-  )
+  return data.filter(entry => [entry.name, entry.additional_info].some(value => typeof value === 'string' && value.toLowerCase().includes(wanted)))
 }
 
 /** The hits as the list now holds them: an entry that is gone leaves the hits. */
@@ -96,9 +93,7 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
       const at = state.data.findIndex(isGroupEntryOf(groupId, groupName)) + 1
       return withList(state, renumber([...state.data.slice(0, at), dataTOTP, ...state.data.slice(at)]))
     })
-    .addCase(actRemoveDataTOTP, (state, {payload}) =>
-      withList(state, renumber(state.data.filter(entry => entry.id !== payload.id))),
-    )
+    .addCase(actRemoveDataTOTP, (state, {payload}) => withList(state, renumber(state.data.filter(entry => entry.id !== payload.id))))
     .addCase(actRemoveManyDataTOTP, (state, {payload}) => {
       const gone = new Set(payload.map(entry => entry.id))
       return withList(state, renumber(state.data.filter(entry => !gone.has(entry.id))))
@@ -124,7 +119,11 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
       // The group entry's position is counted without the edited entry, so the entry ends right
       // behind it whether it stood above or below it.
       const groupAt = rest.findIndex(isGroupEntryOf(payload.groupId, payload.groupName))
-      if (groupAt < 0) return withList(state, state.data.map((entry, index) => (index === position ? edited : entry)))
+      if (groupAt < 0)
+        return withList(
+          state,
+          state.data.map((entry, index) => (index === position ? edited : entry)),
+        )
       return withList(state, renumber([...rest.slice(0, groupAt + 1), edited, ...rest.slice(groupAt + 1)]))
     })
     .addCase(actUpdateCounterHOTP, (state, {payload, meta}) => {
@@ -141,7 +140,12 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
     })
     // The hits of the new text are on display at once, so the list never blanks between two keys;
     // the status stays pending until the search's answer.
-    .addCase(actSearchDataTOTP, (state, {payload: text}) => ({...state, status: 'pending', dataSearch: searchHits(state.data, text), searchText: text}))
+    .addCase(actSearchDataTOTP, (state, {payload: text}) => ({
+      ...state,
+      status: 'pending',
+      dataSearch: searchHits(state.data, text),
+      searchText: text,
+    }))
     .addCase(actSearchDataSuccessTOTP, (state, {payload: text}) =>
       text === ''
         ? {...state, dataSearch: [], status: '', searchText: ''}
@@ -161,9 +165,7 @@ export const dataTOTPReducer = createReducer(initialDataTOTPState, builder =>
         state.data.map((entry, index) => (entry.id === item.id ? {...entry, date_updated: meta.at} : renumberAt(entry, index))),
       ),
     )
-    .addCase(actDeleteGroupName, (state, {payload}) =>
-      withList(state, renumber(state.data.filter(entry => entry.id !== payload.id))),
-    )
+    .addCase(actDeleteGroupName, (state, {payload}) => withList(state, renumber(state.data.filter(entry => entry.id !== payload.id))))
     .addCase(actImportOTP, (state, {payload}) =>
       // Entries and their `sort` are taken as the file holds them.
       Array.isArray(payload?.data) ? withList(state, payload.data) : state,

@@ -25,8 +25,7 @@ type Outcome = 'success' | 'notFound' | 'importFailed' | null
 
 /** What the user is told about `action`, judged on the list as it stood before it. */
 export function toastOutcome(action: Action, before: DataTOTPState): Outcome {
-  const has = (id: string, method?: string) =>
-    before.data.some(entry => entry.id === id && (method === undefined || entry.method === method))
+  const has = (id: string, method?: string) => before.data.some(entry => entry.id === id && (method === undefined || entry.method === method))
   const done = (found: boolean, quiet = false): Outcome => (!found ? 'notFound' : quiet ? null : 'success')
   if (actAddDataTOTP.match(action)) return 'success'
   if (actRemoveDataTOTP.match(action)) return done(has(action.payload.id))

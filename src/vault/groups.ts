@@ -15,8 +15,7 @@ const isGroupEntry = (entry: TokenListEntry): entry is GroupRecord =>
 export const checkRenderPublished = (list: TokenListEntry[]): GroupRecord[] =>
   list.filter(isGroupEntry).filter(entry => entry.status === STATUS_PUBLISHED)
 
-const isChosenGroup = (entry: GroupRecord, choice: GroupChoice) =>
-  entry.id === choice.groupId && entry.group_name === choice.groupName
+const isChosenGroup = (entry: GroupRecord, choice: GroupChoice) => entry.id === choice.groupId && entry.group_name === choice.groupName
 
 /** Pressing the chosen group clears the choice; pressing another chooses it. */
 export const nextGroupChoice = (entry: GroupRecord, choice: GroupChoice): GroupChoice =>

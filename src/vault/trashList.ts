@@ -8,8 +8,7 @@ const DAYS_IN_TRASH = 29
 const DAY_MS = 86_400_000
 
 /** The archived entries, tokens and groups alike, in list order. */
-export const checkRenderArchived = (list: TokenListEntry[]): TokenListEntry[] =>
-  list.filter(entry => entry.status === STATUS_ARCHIVED)
+export const checkRenderArchived = (list: TokenListEntry[]): TokenListEntry[] => list.filter(entry => entry.status === STATUS_ARCHIVED)
 
 /**
  * The moment 29 calendar days after `archivedAt`, at the same local clock time (so across a

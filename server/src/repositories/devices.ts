@@ -1,16 +1,16 @@
 // Push-device registrations: one row per (user, device token).
-import { randomUUID } from 'node:crypto';
-import type Database from 'better-sqlite3';
+import {randomUUID} from 'node:crypto'
+import type Database from 'better-sqlite3'
 
 export type DeviceRow = {
-  id: string;
-  user_id: string;
-  app_id: string | null;
-  platform: string | null;
-  device_token: string;
-  device_info: string | null;
-  date_created: string;
-};
+  id: string
+  user_id: string
+  app_id: string | null
+  platform: string | null
+  device_token: string
+  device_info: string | null
+  date_created: string
+}
 
 export function devicesRepository(db: Database.Database) {
   const q = {
@@ -21,17 +21,17 @@ export function devicesRepository(db: Database.Database) {
     ),
     delete: db.prepare('DELETE FROM device_tokens WHERE id = ?'),
     ofUser: db.prepare<[string], DeviceRow>('SELECT * FROM device_tokens WHERE user_id = ? ORDER BY date_created'),
-  };
+  }
 
   return {
     /** A new registration of the same user and device token replaces the old row. */
     register: db.transaction((row: Omit<DeviceRow, 'id'>): DeviceRow => {
-      q.deletePair.run(row.user_id, row.device_token);
-      const device = { id: randomUUID(), ...row };
-      q.insert.run(device);
-      return device;
+      q.deletePair.run(row.user_id, row.device_token)
+      const device = {id: randomUUID(), ...row}
+      q.insert.run(device)
+      return device
     }),
     delete: (id: string) => q.delete.run(id).changes === 1,
     ofUser: (userId: string) => q.ofUser.all(userId),
-  };
+  }
 }

@@ -2,21 +2,21 @@
 // Chinese so the app's links lead somewhere on a fresh install. The language comes from
 // "?lang=" (en, vi, ch, the app's own codes), else from the browser's preferred language.
 // The texts say what this app and this server really do with the user's data.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { escapeHtml, paragraph, sendPage } from '../htmlPage';
+import type {FastifyInstance, FastifyRequest} from 'fastify'
+import {escapeHtml, paragraph, sendPage} from '../htmlPage'
 
-export const PRIVACY_PAGE_PATH = '/docs/terms-privacy/privacy-policy/';
-export const TERMS_PAGE_PATH = '/docs/terms-privacy/terms-of-service/';
+export const PRIVACY_PAGE_PATH = '/docs/terms-privacy/privacy-policy/'
+export const TERMS_PAGE_PATH = '/docs/terms-privacy/terms-of-service/'
 
-type Lang = 'en' | 'vi' | 'ch';
-type Section = { heading: string; text: string[] };
-type Page = { title: string; sections: Section[] };
+type Lang = 'en' | 'vi' | 'ch'
+type Section = {heading: string; text: string[]}
+type Page = {title: string; sections: Section[]}
 
-const LANGS: { code: Lang; html: string; label: string }[] = [
-  { code: 'en', html: 'en', label: 'English' },
-  { code: 'vi', html: 'vi', label: 'Tiếng Việt' },
-  { code: 'ch', html: 'zh', label: '中文' },
-];
+const LANGS: {code: Lang; html: string; label: string}[] = [
+  {code: 'en', html: 'en', label: 'English'},
+  {code: 'vi', html: 'vi', label: 'Tiếng Việt'},
+  {code: 'ch', html: 'zh', label: '中文'},
+]
 
 const PRIVACY: Record<Lang, Page> = {
   en: {
@@ -103,7 +103,7 @@ const PRIVACY: Record<Lang, Page> = {
       },
     ],
   },
-};
+}
 
 const TERMS: Record<Lang, Page> = {
   en: {
@@ -126,9 +126,7 @@ const TERMS: Record<Lang, Page> = {
       },
       {
         heading: 'Your data',
-        text: [
-          'What is stored and where is described in the privacy policy. You can sign out at any time; the tokens on your device stay yours.',
-        ],
+        text: ['What is stored and where is described in the privacy policy. You can sign out at any time; the tokens on your device stay yours.'],
       },
     ],
   },
@@ -182,25 +180,25 @@ const TERMS: Record<Lang, Page> = {
       },
     ],
   },
-};
+}
 
-function langOf(request: FastifyRequest<{ Querystring: { lang?: string } }>): Lang {
-  const asked = request.query.lang;
-  if (asked === 'en' || asked === 'vi' || asked === 'ch') return asked;
-  const preferred = (request.headers['accept-language'] ?? '').split(',')[0]!.trim().toLowerCase();
-  if (preferred.startsWith('vi')) return 'vi';
-  if (preferred.startsWith('zh')) return 'ch';
-  return 'en';
+function langOf(request: FastifyRequest<{Querystring: {lang?: string}}>): Lang {
+  const asked = request.query.lang
+  if (asked === 'en' || asked === 'vi' || asked === 'ch') return asked
+  const preferred = (request.headers['accept-language'] ?? '').split(',')[0]!.trim().toLowerCase()
+  if (preferred.startsWith('vi')) return 'vi'
+  if (preferred.startsWith('zh')) return 'ch'
+  return 'en'
 }
 
 function content(page: Page, lang: Lang): string {
-  const others = LANGS.map(({ code, html, label }) =>
+  const others = LANGS.map(({code, html, label}) =>
     code === lang ? `<strong lang="${html}">${escapeHtml(label)}</strong>` : `<a lang="${html}" href="?lang=${code}">${escapeHtml(label)}</a>`,
-  ).join(' · ');
+  ).join(' · ')
   const sections = page.sections
-    .map((section) => `<h2>${escapeHtml(section.heading)}</h2>\n${section.text.map((line) => paragraph(line)).join('\n')}`)
-    .join('\n');
-  return `<nav>${others}</nav>\n${sections}`;
+    .map(section => `<h2>${escapeHtml(section.heading)}</h2>\n${section.text.map(line => paragraph(line)).join('\n')}`)
+    .join('\n')
+  return `<nav>${others}</nav>\n${sections}`
 }
 
 export async function infoPagesRoutes(app: FastifyInstance): Promise<void> {
@@ -208,18 +206,18 @@ export async function infoPagesRoutes(app: FastifyInstance): Promise<void> {
     [PRIVACY_PAGE_PATH, PRIVACY],
     [TERMS_PAGE_PATH, TERMS],
   ] as const) {
-    app.get<{ Querystring: { lang?: string } }>(
+    app.get<{Querystring: {lang?: string}}>(
       path,
-      { schema: { querystring: { type: 'object', properties: { lang: { type: 'string', maxLength: 8 } } } } },
+      {schema: {querystring: {type: 'object', properties: {lang: {type: 'string', maxLength: 8}}}}},
       async (request, reply) => {
-        const lang = langOf(request);
+        const lang = langOf(request)
         return sendPage(reply, {
           title: texts[lang].title,
           content: content(texts[lang], lang),
           frameOrigins: app.config.corsOrigins,
-          lang: LANGS.find((item) => item.code === lang)!.html,
-        });
+          lang: LANGS.find(item => item.code === lang)!.html,
+        })
       },
-    );
+    )
   }
 }

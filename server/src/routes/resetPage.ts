@@ -2,20 +2,20 @@
 // link token it asks for the address and mails a link; with a valid one it sets a new
 // password and can turn the second factor off. Plain HTML forms: no script, no outside
 // assets, everything echoed is escaped, and the page may be framed only by our own origins.
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { escapeHtml, paragraph, sendPage } from '../htmlPage';
-import { RESET_PAGE_PATH, requestPasswordReset } from '../passwordReset';
-import { hashPassword, tokenHash } from '../security';
-import { MIN_PASSWORD_LENGTH } from './users';
+import type {FastifyInstance, FastifyReply} from 'fastify'
+import {escapeHtml, paragraph, sendPage} from '../htmlPage'
+import {RESET_PAGE_PATH, requestPasswordReset} from '../passwordReset'
+import {hashPassword, tokenHash} from '../security'
+import {MIN_PASSWORD_LENGTH} from './users'
 
 type PageBody = {
-  action?: string;
-  email?: string;
-  token?: string;
-  password?: string;
-  password_confirm?: string;
-  disable_otp?: string;
-};
+  action?: string
+  email?: string
+  token?: string
+  password?: string
+  password_confirm?: string
+  disable_otp?: string
+}
 
 function requestForm(): string {
   return `${paragraph(
@@ -26,13 +26,13 @@ function requestForm(): string {
 <label for="email">E-mail</label>
 <input id="email" type="email" name="email" required maxlength="320" autocomplete="email">
 <button type="submit">Send link</button>
-</form>`;
+</form>`
 }
 
 function resetForm(token: string, hasOtp: boolean, error = ''): string {
   const otp = hasOtp
     ? `<div class="check"><input id="disable_otp" type="checkbox" name="disable_otp" value="1"><label for="disable_otp">Turn off two-factor authentication</label></div>`
-    : '';
+    : ''
   return `${error ? paragraph(error, 'error') : ''}
 <form method="post" action="${RESET_PAGE_PATH}">
 <input type="hidden" name="action" value="reset">
@@ -44,56 +44,56 @@ function resetForm(token: string, hasOtp: boolean, error = ''): string {
 ${paragraph(hasOtp ? 'Leave the password fields empty to keep your password and only turn off two-factor authentication.' : `At least ${MIN_PASSWORD_LENGTH} characters.`, 'note')}
 ${otp}
 <button type="submit">Save</button>
-</form>`;
+</form>`
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app;
+  const {db, config} = app
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) =>
+  app.addContentTypeParser('application/x-www-form-urlencoded', {parseAs: 'string', bodyLimit: 16 * 1024}, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
-  );
+  )
 
   const send = (reply: FastifyReply, status: number, title: string, content: string) =>
-    sendPage(reply, { status, title, content, frameOrigins: config.corsOrigins });
+    sendPage(reply, {status, title, content, frameOrigins: config.corsOrigins})
 
   const invalidLink = (reply: FastifyReply) =>
-    send(reply, 400, 'Reset password', `${paragraph('This link is invalid, already used or expired. Ask for a new one.', 'error')}\n${requestForm()}`);
+    send(reply, 400, 'Reset password', `${paragraph('This link is invalid, already used or expired. Ask for a new one.', 'error')}\n${requestForm()}`)
 
   function otpIsOn(userId: string): boolean {
-    return db.users.byId(userId)?.otp_secret != null;
+    return db.users.byId(userId)?.otp_secret != null
   }
 
-  app.get<{ Querystring: { token?: unknown } }>(RESET_PAGE_PATH, async (request, reply) => {
-    const token = text(request.query.token);
-    if (token === '') return send(reply, 200, 'Reset password', requestForm());
-    const userId = db.users.peekResetToken(tokenHash(token), Date.now());
-    if (userId === null) return invalidLink(reply);
-    return send(reply, 200, 'Reset password', resetForm(token, otpIsOn(userId)));
-  });
+  app.get<{Querystring: {token?: unknown}}>(RESET_PAGE_PATH, async (request, reply) => {
+    const token = text(request.query.token)
+    if (token === '') return send(reply, 200, 'Reset password', requestForm())
+    const userId = db.users.peekResetToken(tokenHash(token), Date.now())
+    if (userId === null) return invalidLink(reply)
+    return send(reply, 200, 'Reset password', resetForm(token, otpIsOn(userId)))
+  })
 
-  app.post<{ Body: PageBody | undefined }>(RESET_PAGE_PATH, async (request, reply) => {
-    const body = request.body ?? {};
+  app.post<{Body: PageBody | undefined}>(RESET_PAGE_PATH, async (request, reply) => {
+    const body = request.body ?? {}
     if (text(body.action) === 'request') {
-      const email = text(body.email).slice(0, 320);
-      if (email.trim() !== '') requestPasswordReset(app, email);
-      const minutes = Math.round(config.resetTtlMs / 60000);
+      const email = text(body.email).slice(0, 320)
+      if (email.trim() !== '') requestPasswordReset(app, email)
+      const minutes = Math.round(config.resetTtlMs / 60000)
       return send(
         reply,
         200,
         'Check your e-mail',
         paragraph(`If an account uses this address, a link has been sent to it. The link works once, within ${minutes} minutes.`),
-      );
+      )
     }
 
-    const token = text(body.token);
-    const userId = token === '' ? null : db.users.peekResetToken(tokenHash(token), Date.now());
-    if (userId === null) return invalidLink(reply);
-    const hasOtp = otpIsOn(userId);
-    const password = text(body.password);
-    const disableOtp = hasOtp && text(body.disable_otp) !== '';
+    const token = text(body.token)
+    const userId = token === '' ? null : db.users.peekResetToken(tokenHash(token), Date.now())
+    if (userId === null) return invalidLink(reply)
+    const hasOtp = otpIsOn(userId)
+    const password = text(body.password)
+    const disableOtp = hasOtp && text(body.disable_otp) !== ''
     const problem =
       password === '' && !disableOtp
         ? hasOtp
@@ -105,25 +105,25 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
             ? 'The password is too long.'
             : password !== text(body.password_confirm)
               ? 'The two passwords differ.'
-              : '';
-    if (problem) return send(reply, 400, 'Reset password', resetForm(token, hasOtp, problem));
+              : ''
+    if (problem) return send(reply, 400, 'Reset password', resetForm(token, hasOtp, problem))
 
-    const passwordHash = password === '' ? null : await hashPassword(password);
+    const passwordHash = password === '' ? null : await hashPassword(password)
     // The link is used up only now, after the await, so a second submit cannot use it too.
-    const user = db.users.consumeResetToken(tokenHash(token), Date.now());
-    if (user === null) return invalidLink(reply);
-    const done: string[] = [];
+    const user = db.users.consumeResetToken(tokenHash(token), Date.now())
+    if (user === null) return invalidLink(reply)
+    const done: string[] = []
     if (passwordHash !== null) {
-      db.users.setPassword(user, passwordHash);
-      db.sessions.deleteOfUser(user);
-      db.sessions.clearAttempts(db.users.byId(user)!.email_norm);
-      done.push('Your password has been changed.');
+      db.users.setPassword(user, passwordHash)
+      db.sessions.deleteOfUser(user)
+      db.sessions.clearAttempts(db.users.byId(user)!.email_norm)
+      done.push('Your password has been changed.')
     }
     if (disableOtp) {
-      db.users.setOtpSecret(user, null);
-      done.push('Two-factor authentication is now off.');
+      db.users.setOtpSecret(user, null)
+      done.push('Two-factor authentication is now off.')
     }
-    done.push('You can sign in again in the app.');
-    return send(reply, 200, 'Done', done.map((line) => paragraph(line)).join('\n'));
-  });
+    done.push('You can sign in again in the app.')
+    return send(reply, 200, 'Done', done.map(line => paragraph(line)).join('\n'))
+  })
 }

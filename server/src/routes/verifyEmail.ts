@@ -1,17 +1,17 @@
 // Proof that an account holds its address: registration mails a single-use link to the
 // outbox, and opening it marks the address verified. Tokens shared with an address reach
 // an account only after that, so registering someone else's address gains nothing.
-import type { FastifyInstance } from 'fastify';
-import { paragraph, sendPage } from '../htmlPage';
-import { randomToken, tokenHash } from '../security';
+import type {FastifyInstance} from 'fastify'
+import {paragraph, sendPage} from '../htmlPage'
+import {randomToken, tokenHash} from '../security'
 
-export const VERIFY_PAGE_PATH = '/admin/verify-email';
-const VERIFY_LINK_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+export const VERIFY_PAGE_PATH = '/admin/verify-email'
+const VERIFY_LINK_TTL_MS = 7 * 24 * 60 * 60 * 1000
 
-export function mailVerificationLink(app: FastifyInstance, user: { id: string; email: string }): void {
-  const token = randomToken();
-  app.db.users.insertVerification(tokenHash(token), user.id, Date.now() + VERIFY_LINK_TTL_MS);
-  const link = `${app.publicUrl()}${VERIFY_PAGE_PATH}?token=${encodeURIComponent(token)}`;
+export function mailVerificationLink(app: FastifyInstance, user: {id: string; email: string}): void {
+  const token = randomToken()
+  app.db.users.insertVerification(tokenHash(token), user.id, Date.now() + VERIFY_LINK_TTL_MS)
+  const link = `${app.publicUrl()}${VERIFY_PAGE_PATH}?token=${encodeURIComponent(token)}`
   app.db.outbox.add(
     user.email,
     'Confirm your e-mail address for Vantrel',
@@ -21,27 +21,27 @@ export function mailVerificationLink(app: FastifyInstance, user: { id: string; e
       'Tokens that other people share with this address appear in your account once it is confirmed.',
       'If you did not create an account, ignore this message.',
     ].join('\n\n'),
-  );
+  )
 }
 
 export async function verifyEmailRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app;
+  const {db, config} = app
 
-  app.get<{ Querystring: { token?: unknown } }>(VERIFY_PAGE_PATH, async (request, reply) => {
-    const token = typeof request.query.token === 'string' ? request.query.token : '';
-    const userId = token === '' ? null : db.users.consumeVerification(tokenHash(token), Date.now());
+  app.get<{Querystring: {token?: unknown}}>(VERIFY_PAGE_PATH, async (request, reply) => {
+    const token = typeof request.query.token === 'string' ? request.query.token : ''
+    const userId = token === '' ? null : db.users.consumeVerification(tokenHash(token), Date.now())
     if (userId === null) {
       return sendPage(reply, {
         status: 400,
         title: 'Confirm your e-mail address',
         content: paragraph('This link is invalid, already used or expired.', 'error'),
         frameOrigins: config.corsOrigins,
-      });
+      })
     }
     return sendPage(reply, {
       title: 'E-mail address confirmed',
       content: paragraph('Thank you. Tokens shared with this address now appear in the app under "Shared with me".'),
       frameOrigins: config.corsOrigins,
-    });
-  });
+    })
+  })
 }

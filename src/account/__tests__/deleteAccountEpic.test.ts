@@ -8,7 +8,8 @@ import {actRefreshTokenFail, actRefreshTokenSuccess} from '../loginUserActions'
 import {initialLoginUserState} from '../loginUserReducer'
 import type {LoginAnswer} from '../loginTokens'
 
-const state$ = () => stateOf({loginUserReducer: {...initialLoginUserState, data: {access_token: 'access-old', expires: 0, refresh_token: 'refresh-old'}}})
+const state$ = () =>
+  stateOf({loginUserReducer: {...initialLoginUserState, data: {access_token: 'access-old', expires: 0, refresh_token: 'refresh-old'}}})
 const refreshAnswer: LoginAnswer = {status: 200, data: {data: {access_token: 'access-new', expires: 900000, refresh_token: 'refresh-new'}}}
 const refused = (status: number, code?: string) =>
   new RequestFailure('ERR_BAD_REQUEST', `Request failed with status code ${status}`, status, code ? {errors: [{extensions: {code}}]} : undefined)
@@ -54,13 +55,20 @@ describe('deleteAccountEpic', () => {
       '---r',
       {r: actRefreshTokenSuccess(refreshAnswer, 0)},
     )
-    expect(calls.map(([path, bearer]) => [path, bearer])).toEqual([['/users/me', 'access-old'], ['/auth/refresh', undefined], ['/users/me', 'access-new']])
+    expect(calls.map(([path, bearer]) => [path, bearer])).toEqual([
+      ['/users/me', 'access-old'],
+      ['/auth/refresh', undefined],
+      ['/users/me', 'access-new'],
+    ])
     expect(told).toEqual(['deleted'])
   })
 
   it('a refused refresh signs out by the forced variant (REFRESH_TOKEN_FAIL) with a message, and deletes nothing', () => {
     const {told, toasts} = run(
-      cold => ({me: () => cold('-#', undefined, refused(401, 'TOKEN_EXPIRED')), refresh: () => cold('-#', undefined, refused(401, 'INVALID_CREDENTIALS'))}),
+      cold => ({
+        me: () => cold('-#', undefined, refused(401, 'TOKEN_EXPIRED')),
+        refresh: () => cold('-#', undefined, refused(401, 'INVALID_CREDENTIALS')),
+      }),
       '-d',
       '---f',
       {f: actRefreshTokenFail('Request failed with status code 401')},

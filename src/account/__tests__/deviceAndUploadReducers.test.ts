@@ -8,8 +8,18 @@ const registered: DeviceTokenState = {lastToken: 'user-1-push-1', id: 'row-1'}
 
 describe('deviceTokenReducer', () => {
   it.each<{name: string; before: DeviceTokenState; action: Action; after: DeviceTokenState}>([
-    {name: 'a registration stores its key and row id', before: initialDeviceTokenState, action: postDeviceTokenSuccess({lastToken: 'user-2-push-1', id: 'row-2'}), after: {lastToken: 'user-2-push-1', id: 'row-2'}},
-    {name: 'a new registration replaces the old record', before: registered, action: postDeviceTokenSuccess({lastToken: 'user-2-push-1', id: 'row-2'}), after: {lastToken: 'user-2-push-1', id: 'row-2'}},
+    {
+      name: 'a registration stores its key and row id',
+      before: initialDeviceTokenState,
+      action: postDeviceTokenSuccess({lastToken: 'user-2-push-1', id: 'row-2'}),
+      after: {lastToken: 'user-2-push-1', id: 'row-2'},
+    },
+    {
+      name: 'a new registration replaces the old record',
+      before: registered,
+      action: postDeviceTokenSuccess({lastToken: 'user-2-push-1', id: 'row-2'}),
+      after: {lastToken: 'user-2-push-1', id: 'row-2'},
+    },
     {name: 'a request changes nothing', before: registered, action: postDeviceTokenRequest(), after: registered},
     {name: 'a failure changes nothing', before: registered, action: postDeviceTokenFail(new Error('x')), after: registered},
     {name: 'a reset clears both', before: registered, action: postDeviceTokenReset(), after: initialDeviceTokenState},
@@ -34,11 +44,36 @@ const picked = {url: 'file:///me.png', type: 'image/png', name: 'me.png', token:
 
 describe('uploadImageReducer', () => {
   it.each<{name: string; before: UploadImageState; action: Action; after: UploadImageState}>([
-    {name: 'an upload starts loading and keeps the earlier picture', before: uploaded, action: actUploadImage(picked), after: {...uploaded, loadingUploadImage: true}},
-    {name: 'a success stores the answer body', before: {...initialUploadImageState, loadingUploadImage: true}, action: actUploadImageSuccess({status: 200, data: file}), after: uploaded},
-    {name: 'a failure keeps the earlier picture', before: {...uploaded, loadingUploadImage: true}, action: actUploadImageFail('Too large'), after: {...uploaded, errorUploadImage: 'Too large'}},
-    {name: 'an upload ended by a refused refresh records no outcome', before: {...uploaded, loadingUploadImage: true}, action: actUploadImageEnd(), after: uploaded},
-    {name: 'a reset empties it', before: {...uploaded, errorUploadImage: 'x', loadingUploadImage: true}, action: actResetUploadImage(), after: initialUploadImageState},
+    {
+      name: 'an upload starts loading and keeps the earlier picture',
+      before: uploaded,
+      action: actUploadImage(picked),
+      after: {...uploaded, loadingUploadImage: true},
+    },
+    {
+      name: 'a success stores the answer body',
+      before: {...initialUploadImageState, loadingUploadImage: true},
+      action: actUploadImageSuccess({status: 200, data: file}),
+      after: uploaded,
+    },
+    {
+      name: 'a failure keeps the earlier picture',
+      before: {...uploaded, loadingUploadImage: true},
+      action: actUploadImageFail('Too large'),
+      after: {...uploaded, errorUploadImage: 'Too large'},
+    },
+    {
+      name: 'an upload ended by a refused refresh records no outcome',
+      before: {...uploaded, loadingUploadImage: true},
+      action: actUploadImageEnd(),
+      after: uploaded,
+    },
+    {
+      name: 'a reset empties it',
+      before: {...uploaded, errorUploadImage: 'x', loadingUploadImage: true},
+      action: actResetUploadImage(),
+      after: initialUploadImageState,
+    },
     {name: 'an unknown action changes nothing', before: uploaded, action: {type: 'UNKNOWN_X'}, after: uploaded},
   ])('$name', ({before, action, after}) => expect(uploadImageReducer(before, action)).toEqual(after))
 })

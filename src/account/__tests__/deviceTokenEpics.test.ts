@@ -13,7 +13,17 @@ import {deviceRegistration, postDeviceTokenEpic} from '../postDeviceTokenEpic'
 import type {UserProfile} from '../userProfile'
 
 const tokens = {access_token: 'access-1', expires: 0, refresh_token: 'refresh-1'}
-const profileOf = (id: string): UserProfile => ({id, username: 'ann', full_name: null, email: 'ann@example.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null})
+const profileOf = (id: string): UserProfile => ({
+  id,
+  username: 'ann',
+  full_name: null,
+  email: 'ann@example.test',
+  phone: null,
+  country_code: null,
+  gender: null,
+  birthday: null,
+  avatar: null,
+})
 const facts: DeviceInfo = {...EMPTY_DEVICE_INFO, device_name: 'Pixel', model: 'Pixel 9', system_name: 'Android', system_version: '15'}
 
 function signedIn(userId: string, device: DeviceTokenState = initialDeviceTokenState) {
@@ -47,7 +57,9 @@ describe('postDeviceTokenEpic', () => {
         s: postDeviceTokenSuccess({lastToken: 'user-2-push-1', id: 'row-2'}),
       })
       flush()
-      expect(api.mock.calls).toEqual([['', endpoints.url + '/items/device_tokens', 'POST', deviceRegistration('user-2', 'android', 'push-1', facts), 'access-1']])
+      expect(api.mock.calls).toEqual([
+        ['', endpoints.url + '/items/device_tokens', 'POST', deviceRegistration('user-2', 'android', 'push-1', facts), 'access-1'],
+      ])
     })
   })
 
@@ -81,11 +93,33 @@ describe('postDeviceTokenEpic', () => {
   })
 
   it('writes the device facts as one JSON text in their fixed key order', () => {
-    const shuffled = {system_version: '15', model: 'M', brand: 'B', device_id: 'd', device_name: 'n', user_agent: '', ip_address: '', build_number: '7', bundle_id: 'app', readable_version: '1.0.7', system_name: 'Android'}
+    const shuffled = {
+      system_version: '15',
+      model: 'M',
+      brand: 'B',
+      device_id: 'd',
+      device_name: 'n',
+      user_agent: '',
+      ip_address: '',
+      build_number: '7',
+      bundle_id: 'app',
+      readable_version: '1.0.7',
+      system_name: 'Android',
+    }
     const body = deviceRegistration('user-1', 'android', 'push-1', shuffled)
     expect(body).toEqual({app_id: config.appId, user_id: 'user-1', platform: 'android', device_token: 'push-1', device_info: expect.any(String)})
     expect(Object.keys(JSON.parse(body.device_info))).toEqual([
-      'device_name', 'device_id', 'user_agent', 'ip_address', 'brand', 'build_number', 'bundle_id', 'readable_version', 'model', 'system_name', 'system_version',
+      'device_name',
+      'device_id',
+      'user_agent',
+      'ip_address',
+      'brand',
+      'build_number',
+      'bundle_id',
+      'readable_version',
+      'model',
+      'system_name',
+      'system_version',
     ])
   })
 })
@@ -96,7 +130,9 @@ describe('deleteDeviceTokenEpic', () => {
   it('removes the row with the device bearer and clears the record; a second ask while it runs adds nothing', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const api = jest.fn(() => cold('--r|', {r: {status: 204, data: undefined}}))
-      expectObservable(deleteDeviceTokenEpic(hot('-dd', {d: deleteDeviceTokenRequest()}), held('row-1'), fakeDeps({api: api as unknown as ApiCall}))).toBe('---x', {
+      expectObservable(
+        deleteDeviceTokenEpic(hot('-dd', {d: deleteDeviceTokenRequest()}), held('row-1'), fakeDeps({api: api as unknown as ApiCall})),
+      ).toBe('---x', {
         x: postDeviceTokenReset(),
       })
       flush()
@@ -112,7 +148,9 @@ describe('deleteDeviceTokenEpic', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const replies = [cold('--#', undefined, failure), cold('--r|', {r: {status: 204, data: undefined}})]
       const api = jest.fn(() => replies.shift()!)
-      expectObservable(deleteDeviceTokenEpic(hot('-d------d', {d: deleteDeviceTokenRequest()}), held('row-1'), fakeDeps({api: api as unknown as ApiCall}))).toBe(out, {
+      expectObservable(
+        deleteDeviceTokenEpic(hot('-d------d', {d: deleteDeviceTokenRequest()}), held('row-1'), fakeDeps({api: api as unknown as ApiCall})),
+      ).toBe(out, {
         x: postDeviceTokenReset(),
       })
       flush()

@@ -18,7 +18,9 @@ describe('what the profile screen shows', () => {
 
   it('the last-sync line tells an item-sync failure first, then its time', () => {
     expect(profileLastSync({errorPatchDataSync: 'Offline', patchDataSyncAt: '2026-06-01 9:00:00 GMT+0000'}, threeHoursAgo, 'en', now)).toBe('Offline')
-    expect(profileLastSync({errorPatchDataSync: '', patchDataSyncAt: '2026-06-01 9:00:00 GMT+0000'}, threeHoursAgo, 'en', now)).toBe('2026-06-01 9:00:00 GMT+0000')
+    expect(profileLastSync({errorPatchDataSync: '', patchDataSyncAt: '2026-06-01 9:00:00 GMT+0000'}, threeHoursAgo, 'en', now)).toBe(
+      '2026-06-01 9:00:00 GMT+0000',
+    )
   })
 
   it.each([

@@ -8,8 +8,22 @@ describe('the phone of a profile edit', () => {
     {country: 'Germany', dial: '+49', code: 'DE', typed: '030 123 456 78', phone: '+493012345678', country_code: 'DE'},
     {country: 'Japan', dial: '+81', code: 'JP', typed: '090 1234 5678', phone: '+819012345678', country_code: 'JP'},
     {country: 'Brazil', dial: '+55', code: 'BR', typed: '11987654321', phone: '+5511987654321', country_code: 'BR'},
-    {country: 'American Samoa, whose dial code holds the area code', dial: '+1684', code: 'AS', typed: '7331234', phone: '+16847331234', country_code: 'AS'},
-    {country: 'Canada chosen for a number of the United States', dial: '+1', code: 'CA', typed: '2015550123', phone: '+12015550123', country_code: 'US'},
+    {
+      country: 'American Samoa, whose dial code holds the area code',
+      dial: '+1684',
+      code: 'AS',
+      typed: '7331234',
+      phone: '+16847331234',
+      country_code: 'AS',
+    },
+    {
+      country: 'Canada chosen for a number of the United States',
+      dial: '+1',
+      code: 'CA',
+      typed: '2015550123',
+      phone: '+12015550123',
+      country_code: 'US',
+    },
   ])('$country gives its E.164 number and its country', ({dial, code, typed, phone, country_code}) => {
     expect(readEditedPhone(dial, typed, code)).toEqual({kind: 'valid', phone, country_code})
   })
@@ -42,7 +56,11 @@ describe('the stored phone as the profile shows it', () => {
   })
 
   it('round-trips through the edit fields', () => {
-    for (const [phone, dial, code] of [['+84912345678', '+84', 'VN'], ['+16847331234', '+1684', 'AS'], ['+819012345678', '+81', 'JP']]) {
+    for (const [phone, dial, code] of [
+      ['+84912345678', '+84', 'VN'],
+      ['+16847331234', '+1684', 'AS'],
+      ['+819012345678', '+81', 'JP'],
+    ]) {
       expect(readEditedPhone(dial, maskPhoneDigits(localPhoneText(phone, dial)), code)).toMatchObject({phone})
     }
   })

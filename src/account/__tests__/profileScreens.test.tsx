@@ -101,7 +101,12 @@ describe('ProfileScreen', () => {
   it('signs out only after OK: cancel keeps everything; OK with everything uploaded shows the welcome slides with an empty list', async () => {
     const {store, confirmAlert} = await showProfile()
     fireEvent.press(screen.getByTestId('profile-sign-out'))
-    expect(confirmAlert.asked[0]).toMatchObject({title: 'Are you sure?', message: 'If you sign out, your data will be deleted until you log in again', cancelText: '✖ Cancel', okText: '✔ OK'})
+    expect(confirmAlert.asked[0]).toMatchObject({
+      title: 'Are you sure?',
+      message: 'If you sign out, your data will be deleted until you log in again',
+      cancelText: '✖ Cancel',
+      okText: '✔ OK',
+    })
     expect(store.getState().loginUserReducer.data).not.toBeNull()
     await act(async () => confirmAlert.asked[0].onConfirm())
     await screen.findByTestId('welcome-screen')
@@ -123,7 +128,8 @@ describe('ProfileScreen', () => {
 })
 
 const patched = (sent: Sent[]) => sent.filter(call => call.path === '/users/me' && call.method === 'PATCH').map(call => call.body)
-const saveAnswer: Route = call => (call.path === '/users/me' && call.method === 'PATCH' ? Promise.resolve({status: 200, data: {data: {...ann, ...(call.body as object)}}}) : undefined)
+const saveAnswer: Route = call =>
+  call.path === '/users/me' && call.method === 'PATCH' ? Promise.resolve({status: 200, data: {data: {...ann, ...(call.body as object)}}}) : undefined
 
 async function openEdit(options: Parameters<typeof showProfile>[0] = {}) {
   const shown = await showProfile({routes: [saveAnswer], ...options})
@@ -169,13 +175,16 @@ describe('EditProfileScreen', () => {
 
   it('uploads a picked picture with its type and name, shows it, and the save carries its file id', async () => {
     const picture = {uri: 'file:///pictures/me.webp', type: 'image/webp', name: 'me.webp'}
-    const uploadAnswer: Route = call => (call.path === '/files' ? Promise.resolve({status: 200, data: {data: {id: 'f0000000-0000-4000-8000-000000000001'}}}) : undefined)
+    const uploadAnswer: Route = call =>
+      call.path === '/files' ? Promise.resolve({status: 200, data: {data: {id: 'f0000000-0000-4000-8000-000000000001'}}}) : undefined
     const {sent, store} = await openEdit({picture, routes: [uploadAnswer, saveAnswer]})
     await act(async () => fireEvent.press(screen.getByTestId('edit-profile-avatar')))
     const upload = sent.find(call => call.path === '/files')!
     expect(upload.bearer).toBe('a1')
     expect(((upload.body as FormData).get('avatar') as File).name).toBe('me.webp')
-    expect(screen.getByTestId('edit-profile-avatar-image').props.source).toEqual({uri: expect.stringMatching(/\/assets\/f0000000-0000-4000-8000-000000000001$/)})
+    expect(screen.getByTestId('edit-profile-avatar-image').props.source).toEqual({
+      uri: expect.stringMatching(/\/assets\/f0000000-0000-4000-8000-000000000001$/),
+    })
     expect(store.getState().disabledPermissionBiometricReducer.disabledPermissionBiometric).toBe(false)
     await act(async () => fireEvent.press(screen.getByTestId('edit-profile-ok')))
     expect(patched(sent)[0]).toMatchObject({avatar: 'f0000000-0000-4000-8000-000000000001'})
@@ -216,7 +225,10 @@ describe('DeleteProfileScreen', () => {
     expect(patched(sent)).toEqual([{status: 'suspended'}])
     expect(screen.getByTestId('delete-profile-button').props.accessibilityState).toMatchObject({disabled: true})
     await act(async () => answer({status: 200, data: {data: {...ann, status: 'suspended'}}}))
-    expect(noticeAlert.shown[0]).toMatchObject({title: 'Deleted Successfully', message: 'If you wish to recover your account, please contact the developer.'})
+    expect(noticeAlert.shown[0]).toMatchObject({
+      title: 'Deleted Successfully',
+      message: 'If you wish to recover your account, please contact the developer.',
+    })
     expect(store.getState().loginUserReducer.data).not.toBeNull()
     await act(async () => noticeAlert.shown[0].onClose?.())
     await screen.findByTestId('welcome-screen')
@@ -225,7 +237,9 @@ describe('DeleteProfileScreen', () => {
   })
 
   it('tells a failure in words and leaves the user signed in with the button usable again', async () => {
-    const {store, confirmAlert, toasts} = await openDelete(() => Promise.reject(new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500)))
+    const {store, confirmAlert, toasts} = await openDelete(() =>
+      Promise.reject(new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500)),
+    )
     fireEvent.press(screen.getByTestId('delete-profile-button'))
     await act(async () => confirmAlert.asked[0].onConfirm())
     expect(toasts).toEqual([['error', 'An error has occurred']])

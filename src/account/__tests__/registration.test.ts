@@ -48,7 +48,12 @@ describe('registerAuthEpic', () => {
     expect(sent).toEqual([
       {path: '/users/register', method: 'POST', body: {email: request.email, password: request.password}, bearer: undefined},
       {path: '/auth/login', method: 'POST', body: {email: request.email, password: request.password}, bearer: undefined},
-      {path: '/users/me', method: 'PATCH', body: {email: request.email, full_name: 'Ann Lee', username: 'ann', referrer_id: 'ref-1', country_code: 'VN'}, bearer: 'a1'},
+      {
+        path: '/users/me',
+        method: 'PATCH',
+        body: {email: request.email, full_name: 'Ann Lee', username: 'ann', referrer_id: 'ref-1', country_code: 'VN'},
+        bearer: 'a1',
+      },
     ])
     expect(out).toEqual([actLoginSuccess(login, 0)])
   })
@@ -93,7 +98,12 @@ describe('registerUserReducer', () => {
   it.each<{name: string; before: RegisterUserState; action: Action; after: RegisterUserState}>([
     {name: 'REGISTER shows the spinner', before: initialRegisterUserState, action: actRegister(request), after: loading},
     {name: 'a failure ends it', before: loading, action: actRegisterFail('x'), after: initialRegisterUserState},
-    {name: 'a success of status 200 switches to sign-in', before: loading, action: actRegisterSuccess({status: 200, data: {}}), after: {...initialRegisterUserState, success: true}},
+    {
+      name: 'a success of status 200 switches to sign-in',
+      before: loading,
+      action: actRegisterSuccess({status: 200, data: {}}),
+      after: {...initialRegisterUserState, success: true},
+    },
     {name: 'a success of another status changes nothing', before: loading, action: actRegisterSuccess({status: 204, data: {}}), after: loading},
     {name: 'a reset gives the initial value', before: {...loading, success: true}, action: actRegisterResetField(), after: initialRegisterUserState},
     {name: 'an unknown action changes nothing', before: loading, action: {type: 'UNKNOWN_X'}, after: loading},
@@ -116,10 +126,34 @@ describe('forgotPasswordUserEpic', () => {
   })
 
   it.each<{name: string; language: string; lookup: Reply; outcome: Action; toast: unknown[]}>([
-    {name: 'an address without an account', language: 'en', lookup: () => Promise.resolve({status: 200, data: {data: []}}), outcome: actForgotPasswordFail(''), toast: ['error', 'Email is not available', 3000]},
-    {name: 'the same in Chinese', language: 'ch', lookup: () => Promise.resolve({status: 200, data: {data: []}}), outcome: actForgotPasswordFail(''), toast: ['error', 'Email không tồn tại', 3000]},
-    {name: 'a refused lookup', language: 'en', lookup: () => Promise.reject(refused(401, 'INVALID_CREDENTIALS')), outcome: actCheckEmailExistsFail('INVALID_CREDENTIALS'), toast: ['error', 'An error has occurred', 3000]},
-    {name: 'a lookup answer without a list', language: 'en', lookup: () => Promise.resolve({status: 200, data: {}}), outcome: actCheckEmailExistsFail(''), toast: ['error', 'An error has occurred', 3000]},
+    {
+      name: 'an address without an account',
+      language: 'en',
+      lookup: () => Promise.resolve({status: 200, data: {data: []}}),
+      outcome: actForgotPasswordFail(''),
+      toast: ['error', 'Email is not available', 3000],
+    },
+    {
+      name: 'the same in Chinese',
+      language: 'ch',
+      lookup: () => Promise.resolve({status: 200, data: {data: []}}),
+      outcome: actForgotPasswordFail(''),
+      toast: ['error', 'Email không tồn tại', 3000],
+    },
+    {
+      name: 'a refused lookup',
+      language: 'en',
+      lookup: () => Promise.reject(refused(401, 'INVALID_CREDENTIALS')),
+      outcome: actCheckEmailExistsFail('INVALID_CREDENTIALS'),
+      toast: ['error', 'An error has occurred', 3000],
+    },
+    {
+      name: 'a lookup answer without a list',
+      language: 'en',
+      lookup: () => Promise.resolve({status: 200, data: {}}),
+      outcome: actCheckEmailExistsFail(''),
+      toast: ['error', 'An error has occurred', 3000],
+    },
   ])('$name: no reset request', async ({language, lookup, outcome, toast}) => {
     await i18n.changeLanguage(language)
     const {out, sent, toasts} = await run(forgotPasswordUserEpic, actForgotPassword({email}), {'/users': lookup})
@@ -132,10 +166,25 @@ describe('forgotPasswordUserEpic', () => {
 describe('forgotPasswordUserReducer', () => {
   const counting: ForgotPasswordUserState = {...initialForgotPasswordUserState, success: true, data: 'HAVE_DATA', isCounting: true}
   it.each<{name: string; before: ForgotPasswordUserState; action: Action; after: ForgotPasswordUserState}>([
-    {name: 'an accepted request starts counting from 60', before: {...initialForgotPasswordUserState, status: 'loading'}, action: actForgotPasswordSuccess({status: 200, data: {}}), after: counting},
+    {
+      name: 'an accepted request starts counting from 60',
+      before: {...initialForgotPasswordUserState, status: 'loading'},
+      action: actForgotPasswordSuccess({status: 200, data: {}}),
+      after: counting,
+    },
     {name: 'a tick takes one off', before: counting, action: actDecreaseTimer(), after: {...counting, countdown: 59}},
-    {name: 'the tick after 0 ends the counting at 60', before: {...counting, countdown: 0}, action: actDecreaseTimer(), after: {...counting, isCounting: false}},
-    {name: 'a refusal ends the counting and keeps its code', before: {...counting, countdown: 12}, action: actForgotPasswordFail('X'), after: {...counting, success: false, isCounting: false, message: 'X'}},
+    {
+      name: 'the tick after 0 ends the counting at 60',
+      before: {...counting, countdown: 0},
+      action: actDecreaseTimer(),
+      after: {...counting, isCounting: false},
+    },
+    {
+      name: 'a refusal ends the counting and keeps its code',
+      before: {...counting, countdown: 12},
+      action: actForgotPasswordFail('X'),
+      after: {...counting, success: false, isCounting: false, message: 'X'},
+    },
     {name: 'an unknown action changes nothing', before: counting, action: {type: 'UNKNOWN_X'}, after: counting},
   ])('$name', ({before, action, after}) => expect(forgotPasswordUserReducer(before, action)).toEqual(after))
 })

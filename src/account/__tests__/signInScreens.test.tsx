@@ -11,7 +11,8 @@ import type {ApiCall} from '../../store/epicDeps'
 import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 
 const tokens = {status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}
-const refused = (status: number, code: string) => new RequestFailure('ERR_BAD_REQUEST', `Request failed with status code ${status}`, status, {errors: [{extensions: {code}}]})
+const refused = (status: number, code: string) =>
+  new RequestFailure('ERR_BAD_REQUEST', `Request failed with status code ${status}`, status, {errors: [{extensions: {code}}]})
 
 type Sent = {path: string; body?: unknown}
 
@@ -73,9 +74,12 @@ describe('the sign-in screens', () => {
   })
 
   it('asks for the second factor; a pasted code keeps its digits, and success closes the code step', async () => {
-    const {sent, navigation} = await showSignIn(body => (body.otp === '123456' ? Promise.resolve(tokens) : Promise.reject(refused(401, 'INVALID_OTP'))), {
-      clipboardText: ' 12 34-56 ',
-    })
+    const {sent, navigation} = await showSignIn(
+      body => (body.otp === '123456' ? Promise.resolve(tokens) : Promise.reject(refused(401, 'INVALID_OTP'))),
+      {
+        clipboardText: ' 12 34-56 ',
+      },
+    )
     await signIn('ann@example.test', 'Secret-1')
     await screen.findByTestId('otp-screen')
     await act(async () => fireEvent.press(screen.getByTestId('otp-paste')))

@@ -17,7 +17,12 @@ import {actUserSignOut, holdsUnsentTokens, userSignOutEpic} from '../userSignOut
 import {apply, initial, login, profile, signInSteps} from './signedInFixture'
 
 /** Signed in as the fixture is, with the theme, the language and a device registration set too. */
-const signedIn = apply({...initial, languageReducer: {language: 'vi'}}, [actIsFirstOpenApp(), actChangeColor('dark'), ...signInSteps, postDeviceTokenSuccess({lastToken: 'u1-push', id: 'row-1'})])
+const signedIn = apply({...initial, languageReducer: {language: 'vi'}}, [
+  actIsFirstOpenApp(),
+  actChangeColor('dark'),
+  ...signInSteps,
+  postDeviceTokenSuccess({lastToken: 'u1-push', id: 'row-1'}),
+])
 
 describe('the three sign-out variants', () => {
   type Slice = keyof RootState
@@ -26,7 +31,19 @@ describe('the three sign-out variants', () => {
     deletion: ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer', 'sharedTokensWithMeReducer'],
     forced: ['loginUserReducer', 'profileReducer', 'dataSyncReducer', 'sharedTokensWithMeReducer'],
   }
-  const SLICES: Slice[] = ['loginUserReducer', 'biometricsEnabledReducer', 'profileReducer', 'dataTOTPReducer', 'dataSyncReducer', 'themeReducer', 'languageReducer', 'isFirstOpenAppReducer', 'getInitialUrlReducer', 'deviceTokenReducer', 'sharedTokensWithMeReducer']
+  const SLICES: Slice[] = [
+    'loginUserReducer',
+    'biometricsEnabledReducer',
+    'profileReducer',
+    'dataTOTPReducer',
+    'dataSyncReducer',
+    'themeReducer',
+    'languageReducer',
+    'isFirstOpenAppReducer',
+    'getInitialUrlReducer',
+    'deviceTokenReducer',
+    'sharedTokensWithMeReducer',
+  ]
   const rows = (['user', 'deletion', 'forced'] as const).flatMap(variant =>
     SLICES.map(slice => ({variant, slice, outcome: RESET_BY[variant].includes(slice) ? 'reset' : 'kept'})),
   )
@@ -74,8 +91,16 @@ describe('what counts as tokens the server does not hold', () => {
     {name: 'every change uploaded', state: signedIn, unsent: false},
     {name: 'a change not yet uploaded', state: apply(signedIn, [actSyncChangeMarked()]), unsent: true},
     {name: 'a change uploaded since', state: apply(signedIn, [actSyncChangeMarked(), actSyncUploaded(1)]), unsent: false},
-    {name: 'tokens never merged into this account', state: apply(initial, [login, actProfileSuccess(profile), actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''})]), unsent: true},
-    {name: 'tokens never merged, and no profile loaded', state: apply(initial, [login, actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''})]), unsent: true},
+    {
+      name: 'tokens never merged into this account',
+      state: apply(initial, [login, actProfileSuccess(profile), actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''})]),
+      unsent: true,
+    },
+    {
+      name: 'tokens never merged, and no profile loaded',
+      state: apply(initial, [login, actAddDataTOTP({dataTOTP: token(), groupId: '', groupName: ''})]),
+      unsent: true,
+    },
     {name: 'an empty list never merged', state: apply(initial, [login, actProfileSuccess(profile)]), unsent: false},
   ])('$name: $unsent', ({state, unsent}) => expect(holdsUnsentTokens(state)).toBe(unsent))
 })

@@ -8,7 +8,22 @@ import {token} from '../../vault/__tests__/fixtures'
 import {actLoginSuccess} from '../loginUserActions'
 import {actProfileSuccess} from '../profileActions'
 
-export const profile = {status: 200, data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: 'VN', gender: null, birthday: null, avatar: null}}}
+export const profile = {
+  status: 200,
+  data: {
+    data: {
+      id: 'u1',
+      username: 'ann',
+      full_name: null,
+      email: 'a@x.test',
+      phone: null,
+      country_code: 'VN',
+      gender: null,
+      birthday: null,
+      avatar: null,
+    },
+  },
+}
 export const login = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, 0)
 export const initial = rootReducer(undefined, {type: '@@INIT'})
 export const apply = (state: RootState, actions: Action[]) => actions.reduce<RootState>((next, action) => rootReducer(next, action), state)
@@ -21,5 +36,7 @@ export const signInSteps: Action[] = [
   actSetPinEnabled({salt: '00'.repeat(16), digest: '11'.repeat(32)}),
   actBackupEnabled({backup_at: '2026-01-01T00:00:00.000Z'}),
   actSyncAccountMerged('u1'),
-  getSharedTokensWithMeSuccess({data: [{id: 's1', status: 'published', shared: [{id: 'e1', status: 'published', sort: 1, shared_user_email: 'me@example.com'}]}]}),
+  getSharedTokensWithMeSuccess({
+    data: [{id: 's1', status: 'published', shared: [{id: 'e1', status: 'published', sort: 1, shared_user_email: 'me@example.com'}]}],
+  }),
 ]

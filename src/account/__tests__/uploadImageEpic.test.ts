@@ -11,11 +11,17 @@ import {actUploadImage, actUploadImageEnd, actUploadImageFail, actUploadImageSuc
 import {uploadImageEpic} from '../uploadImageEpic'
 
 const picked = {url: 'file:///pictures/me.png', type: 'image/png', name: 'me.png', token: 'access-old', refresh_token: 'refresh-old'}
-const state$ = () => stateOf({loginUserReducer: {...initialLoginUserState, data: {access_token: 'access-old', expires: 0, refresh_token: 'refresh-old'}}})
+const state$ = () =>
+  stateOf({loginUserReducer: {...initialLoginUserState, data: {access_token: 'access-old', expires: 0, refresh_token: 'refresh-old'}}})
 const stored = {status: 200, data: {data: {id: 'file-1', type: 'image/png'}}}
 const refreshAnswer: LoginAnswer = {status: 200, data: {data: {access_token: 'access-new', expires: 900000, refresh_token: 'refresh-new'}}}
 const refused = (status: number, code?: string) =>
-  new RequestFailure('ERR_BAD_REQUEST', `Request failed with status code ${status}`, status, code ? {errors: [{message: 'x', extensions: {code}}]} : undefined)
+  new RequestFailure(
+    'ERR_BAD_REQUEST',
+    `Request failed with status code ${status}`,
+    status,
+    code ? {errors: [{message: 'x', extensions: {code}}]} : undefined,
+  )
 const offline = new RequestFailure('ERR_NETWORK', 'Network Error')
 
 type Call = {path: string; bearer?: string; body?: unknown}
@@ -60,8 +66,16 @@ describe('uploadImageEpic', () => {
   })
 
   it.each([
-    {name: 'a picture over the size limit', failure: refused(413, 'PAYLOAD_TOO_LARGE'), text: 'This picture is too large. Please choose a smaller one.'},
-    {name: 'a file that is no picture', failure: refused(415, 'UNSUPPORTED_MEDIA_TYPE'), text: 'This file is not a picture. Please choose a PNG, JPEG, WebP or GIF image.'},
+    {
+      name: 'a picture over the size limit',
+      failure: refused(413, 'PAYLOAD_TOO_LARGE'),
+      text: 'This picture is too large. Please choose a smaller one.',
+    },
+    {
+      name: 'a file that is no picture',
+      failure: refused(415, 'UNSUPPORTED_MEDIA_TYPE'),
+      text: 'This file is not a picture. Please choose a PNG, JPEG, WebP or GIF image.',
+    },
     {name: 'no connection', failure: offline, text: 'Network connection error'},
   ])('$name: one error toast in words, the lock suppression ended, no refresh', ({failure, text}) => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
@@ -88,7 +102,11 @@ describe('uploadImageEpic', () => {
         s: actUploadImageSuccess(stored),
       })
       flush()
-      expect(server.calls.map(({path, bearer}) => [path, bearer])).toEqual([['/files', 'access-old'], ['/auth/refresh', undefined], ['/files', 'access-new']])
+      expect(server.calls.map(({path, bearer}) => [path, bearer])).toEqual([
+        ['/files', 'access-old'],
+        ['/auth/refresh', undefined],
+        ['/files', 'access-new'],
+      ])
       expect(server.calls[1].body).toEqual({refresh_token: 'refresh-old'})
     })
   })
@@ -109,7 +127,10 @@ describe('uploadImageEpic', () => {
 
   it('after a refused refresh ends the loading state and the lock suppression without an upload toast', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
-      const server = backend({files: () => cold('--#', undefined, refused(401, 'TOKEN_EXPIRED')), refresh: () => cold('--#', undefined, refused(401, 'INVALID_CREDENTIALS'))})
+      const server = backend({
+        files: () => cold('--#', undefined, refused(401, 'TOKEN_EXPIRED')),
+        refresh: () => cold('--#', undefined, refused(401, 'INVALID_CREDENTIALS')),
+      })
       expectObservable(uploadImageEpic(hot<Action>('-u', {u: actUploadImage(picked)}), state$(), server.deps)).toBe('-----(leR)', {
         l: unlock,
         e: actUploadImageEnd(),

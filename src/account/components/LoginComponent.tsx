@@ -45,7 +45,13 @@ export function LoginComponent({setTypeLogin, navigation}: AuthPanelProps & {nav
   }
 
   return (
-    <AuthPanelFrame testID="login-panel" prompt={t("Don'thaveanaccount")} link={t('register')} linkTestID="login-to-register" onLink={() => setTypeLogin(REGISTER)}>
+    <AuthPanelFrame
+      testID="login-panel"
+      prompt={t("Don'thaveanaccount")}
+      link={t('register')}
+      linkTestID="login-to-register"
+      onLink={() => setTypeLogin(REGISTER)}
+    >
       <EmailInput testID="login-email" value={email} onChangeText={setEmail} />
       <PasswordInput testID="login-password" value={password} onChangeText={setPassword} placeholder={t('enterYourPassword')} color={colorDark} />
       <FormMessage testID="login-message" message={message} />

@@ -32,7 +32,11 @@ export function OtpCodeField({value, onChangeText, ref, color}: Props) {
   return (
     <Pressable testID="otp-field" accessibilityLabel="One-Time Password" onPress={() => input.current?.focus()} style={styles.row}>
       {CELLS.map(index => (
-        <View key={index} testID={`otp-cell-${index}`} style={[styles.cell, isFocused && index === Math.min(value.length, OTP_LENGTH - 1) && styles.focused]}>
+        <View
+          key={index}
+          testID={`otp-cell-${index}`}
+          style={[styles.cell, isFocused && index === Math.min(value.length, OTP_LENGTH - 1) && styles.focused]}
+        >
           <Text style={[styles.digit, {color}]}>{value[index] ?? ''}</Text>
         </View>
       ))}

@@ -56,7 +56,13 @@ export function RegisterComponent({setTypeLogin}: AuthPanelProps) {
   }
 
   return (
-    <AuthPanelFrame testID="register-panel" prompt={t('haveanaccount')} link={t('login')} linkTestID="register-to-login" onLink={() => setTypeLogin(LOGIN)}>
+    <AuthPanelFrame
+      testID="register-panel"
+      prompt={t('haveanaccount')}
+      link={t('login')}
+      linkTestID="register-to-login"
+      onLink={() => setTypeLogin(LOGIN)}
+    >
       <AuthTextInput
         testID="register-username"
         value={username}
@@ -64,7 +70,12 @@ export function RegisterComponent({setTypeLogin}: AuthPanelProps) {
         placeholder={t('username')}
         autoCorrect={false}
       />
-      <AuthTextInput testID="register-full-name" value={fullName} onChangeText={text => setFullName(normaliseFullName(text))} placeholder={t('fullName')} />
+      <AuthTextInput
+        testID="register-full-name"
+        value={fullName}
+        onChangeText={text => setFullName(normaliseFullName(text))}
+        placeholder={t('fullName')}
+      />
       <EmailInput testID="register-email" value={email} onChangeText={setEmail} />
       <PasswordInput testID="register-password" value={password} onChangeText={setPassword} placeholder={t('password')} color={colorDark} />
       <FormMessage testID="register-message" message={message} />

@@ -45,7 +45,13 @@ export function ConfirmPasswordScreen({navigation, route}: AuthStackScreenProps<
       <View style={styles.body}>
         <Text style={styles.heading}>{t('confirmPassword')}</Text>
         <PasswordInput testID="reset-password" value={password} onChangeText={setPassword} placeholder={t('enterYourPassword')} color={colorDark} />
-        <PasswordInput testID="reset-password-again" value={confirmation} onChangeText={setConfirmation} placeholder={t('reEnterYourPassword')} color={colorDark} />
+        <PasswordInput
+          testID="reset-password-again"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          placeholder={t('reEnterYourPassword')}
+          color={colorDark}
+        />
         {success !== true && message !== '' && <Text style={authFormStyles.message}>{`*${message}`}</Text>}
         <FormButton testID="reset-password-submit" label={t('confirm')} isLoading={status === 'loading'} onPress={confirm} />
       </View>

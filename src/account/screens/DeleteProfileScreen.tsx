@@ -59,7 +59,12 @@ export function DeleteProfileScreen({navigation}: ProfileStackScreenProps<'Delet
         <Text style={title}>{t('recoverAccount')}</Text>
         <Text style={bullet}>
           {`${t('deleteDesc2_2')} `}
-          <Text testID="delete-profile-support" accessibilityRole="link" onPress={() => void externalLinks.open(mailtoLink(config.supportEmail))} style={styles.link}>
+          <Text
+            testID="delete-profile-support"
+            accessibilityRole="link"
+            onPress={() => void externalLinks.open(mailtoLink(config.supportEmail))}
+            style={styles.link}
+          >
             {config.supportEmail}
           </Text>
           {` ${t('deleteDesc2_3')}`}

@@ -67,7 +67,9 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
     const picture = await picturePicker.pick()
     const held = tokensRef.current
     if (picture && held) {
-      dispatch(actUploadImage({url: picture.uri, type: picture.type, name: picture.name, token: held.access_token, refresh_token: held.refresh_token}))
+      dispatch(
+        actUploadImage({url: picture.uri, type: picture.type, name: picture.name, token: held.access_token, refresh_token: held.refresh_token}),
+      )
       return
     }
     graceTimer.current = setTimeout(() => dispatch(actDisablePermissionBiometric(false)), PICKER_CLOSED_GRACE_MS)
@@ -100,7 +102,11 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
       <BackHeader title={t('editProfileDetail')} onBack={() => navigation.goBack()} testID="edit-profile-header" isShadow />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable testID="edit-profile-avatar" accessibilityRole="button" onPress={handleSelectPicture} style={styles.avatarBox}>
-          {avatar ? <Image testID="edit-profile-avatar-image" source={avatar} style={styles.avatar} /> : <ActivityIndicator testID="edit-profile-avatar-loading" color={colors.mainColor} style={styles.avatar} />}
+          {avatar ? (
+            <Image testID="edit-profile-avatar-image" source={avatar} style={styles.avatar} />
+          ) : (
+            <ActivityIndicator testID="edit-profile-avatar-loading" color={colors.mainColor} style={styles.avatar} />
+          )}
           {!loadingUploadImage && (
             <View style={styles.badge}>
               <MaterialCommunityIcons name="camera" size={16} color={colors.white} />
@@ -192,7 +198,17 @@ const styles = StyleSheet.create({
   content: {paddingBottom: 20},
   avatarBox: {alignSelf: 'center', marginVertical: 20, width: 100, height: 100},
   avatar: {width: 100, height: 100, borderRadius: 50},
-  badge: {position: 'absolute', right: 2, bottom: 2, width: 28, height: 28, borderRadius: 14, backgroundColor: colors.mainColor, alignItems: 'center', justifyContent: 'center'},
+  badge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   form: {gap: StyleSheet.hairlineWidth, backgroundColor: 'rgba(128, 128, 128, 0.3)'},
   row: {flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 15},
   caption: {width: '38%', fontSize: 15, fontFamily: 'Nunito-Regular'},

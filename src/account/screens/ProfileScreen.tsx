@@ -95,7 +95,12 @@ export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScre
             </View>
           ))}
         </View>
-        <Pressable testID="profile-edit" accessibilityRole="button" onPress={() => navigation.navigate('EditProfileScreen')} style={styles.editButton}>
+        <Pressable
+          testID="profile-edit"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('EditProfileScreen')}
+          style={styles.editButton}
+        >
           <Image source={icons.ic_edit} style={styles.editIcon} />
           <Text style={styles.editText}>{t('editProfileDetail')}</Text>
         </Pressable>
@@ -122,7 +127,15 @@ const styles = StyleSheet.create({
   rule: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(128, 128, 128, 0.4)'},
   label: {width: '33%', fontSize: 15, fontFamily: 'Nunito-Regular'},
   value: {flex: 1, fontSize: 15, fontFamily: 'Nunito-SemiBold'},
-  editButton: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, paddingVertical: 12, borderRadius: 10, backgroundColor: colors.mainColor},
+  editButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: colors.mainColor,
+  },
   editIcon: {width: 18, height: 18, tintColor: colors.white, marginRight: 8},
   editText: {color: colors.white, fontSize: 16, fontFamily: 'Nunito-SemiBold'},
   signOut: {alignItems: 'center', paddingVertical: 16},

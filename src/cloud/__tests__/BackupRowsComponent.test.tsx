@@ -22,7 +22,12 @@ async function rows({icloud = true, google = createFakeGoogleSignIn() as GoogleS
 
 it.each([
   {name: 'iOS: files and iCloud', icloud: true, google: notOffered, shown: ['export', 'import', 'icloud-sync', 'icloud-recover']},
-  {name: 'Android and the web: files and Google Drive', icloud: false, google: createFakeGoogleSignIn(), shown: ['export', 'import', 'drive-sync', 'drive-recover']},
+  {
+    name: 'Android and the web: files and Google Drive',
+    icloud: false,
+    google: createFakeGoogleSignIn(),
+    shown: ['export', 'import', 'drive-sync', 'drive-recover'],
+  },
 ])('$name', async ({icloud, google, shown}) => {
   expect((await rows({icloud, google})).shown()).toEqual(shown.map(row => `backup-row-${row}`))
 })

@@ -7,7 +7,14 @@ const ids = (...list: string[]) => {
   return () => queue.shift()!
 }
 
-const token = {id: 't1', status: 'archived', sort: 3, name: 'Mail', secret: 'JBSWY3DPEHPK3PXP', shared: [{id: 's', status: 'published', sort: 0, shared_user_email: 'a@b.c'}]}
+const token = {
+  id: 't1',
+  status: 'archived',
+  sort: 3,
+  name: 'Mail',
+  secret: 'JBSWY3DPEHPK3PXP',
+  shared: [{id: 's', status: 'published', sort: 0, shared_user_email: 'a@b.c'}],
+}
 const group = {id: 'g1', status: 'published', sort: 1, name: null, secret: null, group_name: 'Work', group_show: true}
 const list = [group, token] as unknown as TokenListEntry[]
 

@@ -9,9 +9,22 @@ import {SyncToCloudScreen} from '../screens/SyncToCloudScreen'
 
 const token = (id: string, name: string) =>
   ({id, status: 'published', sort: 1, name, additional_info: '', secret: 'JBSWY3DPEHPK3PXP', method: 'TOTP'}) as unknown as TokenListEntry
-const group = {id: 'g', status: 'published', sort: 1, name: null, secret: null, method: null, group_name: 'Work', group_show: true} as unknown as TokenListEntry
+const group = {
+  id: 'g',
+  status: 'published',
+  sort: 1,
+  name: null,
+  secret: null,
+  method: null,
+  group_name: 'Work',
+  group_show: true,
+} as unknown as TokenListEntry
 
-async function open(Screen: typeof SyncToCloudScreen | typeof ReadFileFromCloudScreen, list: TokenListEntry[], container = createMemoryIcloudContainer()) {
+async function open(
+  Screen: typeof SyncToCloudScreen | typeof ReadFileFromCloudScreen,
+  list: TokenListEntry[],
+  container = createMemoryIcloudContainer(),
+) {
   const toast = jest.fn()
   const {store} = await makeTestStore({deps: {toast}})
   store.dispatch(actImportOTP(list, 'seed'))
@@ -86,7 +99,13 @@ describe('the iCloud restore', () => {
   })
 
   it.each([
-    {name: 'a wrong passphrase', files: async () => (await backupOf([token('b', 'Bank')], 'secret12')).files, available: true, key: 'Secret12', message: 'An error has occurred'},
+    {
+      name: 'a wrong passphrase',
+      files: async () => (await backupOf([token('b', 'Bank')], 'secret12')).files,
+      available: true,
+      key: 'Secret12',
+      message: 'An error has occurred',
+    },
     {name: 'no backup', files: async () => ({}), available: true, key: '', message: 'No data'},
     {name: 'a backup that is not JSON', files: async () => ({'kelvor.json': '{oops'}), available: true, key: '', message: 'An error has occurred'},
     {name: 'iCloud switched off', files: async () => ({}), available: false, key: '', message: 'An error has occurred'},

@@ -66,7 +66,17 @@ describe('mergeReadEntries', () => {
 })
 
 describe('the items-collection handlers', () => {
-  const ann = {id: 'user-7', username: 'ann', full_name: null, email: 'ann@example.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}
+  const ann = {
+    id: 'user-7',
+    username: 'ann',
+    full_name: null,
+    email: 'ann@example.test',
+    phone: null,
+    country_code: null,
+    gender: null,
+    birthday: null,
+    avatar: null,
+  }
   const initial = rootReducer(undefined, {type: '@@INIT'} as Action)
   const state: RootState = {
     ...initial,
@@ -75,7 +85,9 @@ describe('the items-collection handlers', () => {
   }
   const state$ = () => new StateObservable<RootState>(new Subject<RootState>(), state)
   const unauthorized = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401)
-  const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}]})
+  const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {
+    errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}],
+  })
   const refreshed = {status: 200, data: {data: {access_token: 'new-access', expires: 1000, refresh_token: 'new-refresh'}}}
 
   function replying(replies: Observable<ApiAnswer>[], refreshes: Observable<ApiAnswer>[] = []) {
@@ -101,7 +113,12 @@ describe('the items-collection handlers', () => {
         i: actImportOTPFromAPI({data: [mine, token({id: 'b'})], dataFromAPI: [token({id: 'b'})]}),
       })
       flush()
-      expect(sent[0]).toEqual({address: expect.stringMatching(/\/items\/kelvors\?filter\[user_id\]=user-7$/), method: 'GET', body: undefined, bearer: 'payload-access'})
+      expect(sent[0]).toEqual({
+        address: expect.stringMatching(/\/items\/kelvors\?filter\[user_id\]=user-7$/),
+        method: 'GET',
+        body: undefined,
+        bearer: 'payload-access',
+      })
     })
   })
 
@@ -109,7 +126,9 @@ describe('the items-collection handlers', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const {deps, sent} = replying([cold('a|', {a: {status: 200, data: {data: {id: 'x'}}}})])
       const action$ = hot('r', {r: actPostDataSyncRequest({body: {id: 'x', user_id: 'someone'}, token: 'payload-access', backup_at: EARLY})})
-      expectObservable(postDataSyncEpic(action$, state$(), deps)).toBe('s', {s: actPostDataSyncSuccess({status: 200, data: {data: {id: 'x'}}}, EARLY)})
+      expectObservable(postDataSyncEpic(action$, state$(), deps)).toBe('s', {
+        s: actPostDataSyncSuccess({status: 200, data: {data: {id: 'x'}}}, EARLY),
+      })
       flush()
       expect(sent[0].body).toEqual({id: 'x', user_id: 'user-7'})
     })
@@ -131,8 +150,18 @@ describe('the items-collection handlers', () => {
   })
 
   it.each([
-    {name: 'a read ends in its own failure', epic: getDataSyncEpic, action: actGetDataSyncRequest({token: 'stored-access', dataOTP: []}), out: actGetDataSyncFail('Request failed with status code 401')},
-    {name: 'a create ends in its own failure', epic: postDataSyncEpic, action: actPostDataSyncRequest({body: {}, token: 'stored-access'}), out: actPostDataSyncFail('Request failed with status code 401')},
+    {
+      name: 'a read ends in its own failure',
+      epic: getDataSyncEpic,
+      action: actGetDataSyncRequest({token: 'stored-access', dataOTP: []}),
+      out: actGetDataSyncFail('Request failed with status code 401'),
+    },
+    {
+      name: 'a create ends in its own failure',
+      epic: postDataSyncEpic,
+      action: actPostDataSyncRequest({body: {}, token: 'stored-access'}),
+      out: actPostDataSyncFail('Request failed with status code 401'),
+    },
     {
       name: 'a delete, refreshed with its own refresh token, ends the sign-in',
       epic: deleteDataSyncEpic,
@@ -148,9 +177,14 @@ describe('the items-collection handlers', () => {
 
   it('a newer delete drops the handling of the one under way', () => {
     marbles().run(({hot, cold, expectObservable}) => {
-      const {deps} = replying([cold('---a|', {a: {status: 200, data: {status: 'old'}}}), cold('-#', {}, new RequestFailure('ERR_BAD_REQUEST', 'gone', 404)), ])
+      const {deps} = replying([
+        cold('---a|', {a: {status: 200, data: {status: 'old'}}}),
+        cold('-#', {}, new RequestFailure('ERR_BAD_REQUEST', 'gone', 404)),
+      ])
       const request = (body: string) => actDeleteDataSyncRequest({body: [body], token: 't', refresh_token: 'r'})
-      expectObservable(deleteDataSyncEpic(hot('a-b', {a: request('1'), b: request('2')}), state$(), deps)).toBe('---f', {f: actDeleteDataSyncFail('gone')})
+      expectObservable(deleteDataSyncEpic(hot('a-b', {a: request('1'), b: request('2')}), state$(), deps)).toBe('---f', {
+        f: actDeleteDataSyncFail('gone'),
+      })
     })
   })
 
@@ -168,7 +202,9 @@ describe('the items-collection handlers', () => {
   it('deletes report the status of the answer', () => {
     marbles().run(({hot, cold, expectObservable}) => {
       const {deps} = replying([cold('a|', {a: {status: 200, data: {status: 'deleted'}}})])
-      expectObservable(deleteDataSyncEpic(hot('r', {r: actDeleteDataSyncRequest({body: ['x'], token: 't', refresh_token: 'r'})}), state$(), deps)).toBe('s', {
+      expectObservable(
+        deleteDataSyncEpic(hot('r', {r: actDeleteDataSyncRequest({body: ['x'], token: 't', refresh_token: 'r'})}), state$(), deps),
+      ).toBe('s', {
         s: actDeleteDataSyncSuccess('deleted'),
       })
     })

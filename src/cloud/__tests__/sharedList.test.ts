@@ -18,7 +18,10 @@ describe('searchData', () => {
 describe('reorderedByUser', () => {
   it("numbers the user entries from 1 in the new order, keeps the record's own sort and drops further entries", () => {
     const other = {id: 'o', status: 'published', sort: 9, shared_user_email: 'other@example.com'}
-    const list = [sharedToken({id: 'c', sort: 3}, {id: 'ec', sort: 3, date_updated: 'x'}, [other]), sharedToken({id: 'a', sort: 1}, {id: 'ea', sort: 1})]
+    const list = [
+      sharedToken({id: 'c', sort: 3}, {id: 'ec', sort: 3, date_updated: 'x'}, [other]),
+      sharedToken({id: 'a', sort: 1}, {id: 'ea', sort: 1}),
+    ]
     expect(reorderedByUser(list).map(record => [record.id, record.sort, record.shared])).toEqual([
       ['c', 3, [{id: 'ec', status: 'published', sort: 1, shared_user_email: MY_EMAIL}]],
       ['a', 1, [{id: 'ea', status: 'published', sort: 2, shared_user_email: MY_EMAIL}]],

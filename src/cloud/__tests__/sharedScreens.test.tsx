@@ -33,7 +33,15 @@ type Reply = {list: SharedTokenRecord[]} | {failure: unknown} | 'never'
  * shared flow answers with `replies` in turn (the last one again), every other request fails.
  */
 async function show(
-  options: {replies?: Reply[]; held?: SharedTokenRecord[]; isConnected?: Connectivity; signedIn?: boolean; lock?: boolean; profile?: boolean; first?: string} = {},
+  options: {
+    replies?: Reply[]
+    held?: SharedTokenRecord[]
+    isConnected?: Connectivity
+    signedIn?: boolean
+    lock?: boolean
+    profile?: boolean
+    first?: string
+  } = {},
 ) {
   const replies = [...(options.replies ?? [{list: []}])]
   const writes: unknown[] = []
@@ -50,8 +58,27 @@ async function show(
     return Promise.resolve({status: 200, data: {data: reply.list}})
   }
   const made = await makeTestStore({deps: {api: api as never, toast: (_kind, text) => void toasts.push(text ?? ''), now: () => NOW}})
-  if (options.signedIn !== false) made.store.dispatch(actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 3_600_000, refresh_token: 'r1'}}}, NOW))
-  if (options.profile) made.store.dispatch(actProfileSuccess({status: 200, data: {data: {id: 'user-me', username: 'me', full_name: null, email: 'reader@example.com', phone: null, country_code: null, gender: null, birthday: null, avatar: null}}}))
+  if (options.signedIn !== false)
+    made.store.dispatch(actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 3_600_000, refresh_token: 'r1'}}}, NOW))
+  if (options.profile)
+    made.store.dispatch(
+      actProfileSuccess({
+        status: 200,
+        data: {
+          data: {
+            id: 'user-me',
+            username: 'me',
+            full_name: null,
+            email: 'reader@example.com',
+            phone: null,
+            country_code: null,
+            gender: null,
+            birthday: null,
+            avatar: null,
+          },
+        },
+      }),
+    )
   if (options.lock) {
     made.store.dispatch(actSetPinEnabled({salt: '00'.repeat(16), digest: '11'.repeat(32)}))
     made.store.dispatch(actSetBiometricsEnabled(true))
@@ -83,14 +110,22 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const body = (name: string) => waitFor(() => expect(screen.getByTestId(`shared-body-${name}`)).toBeTruthy(), {timeout: 2000})
 
 const mail = sharedToken()
-const archived = sharedToken({id: 'shared-2', name: 'Bank', additional_info: 'joint'}, {id: 'entry-2', status: 'archived', date_updated: new Date(NOW - 1000).toISOString()})
+const archived = sharedToken(
+  {id: 'shared-2', name: 'Bank', additional_info: 'joint'},
+  {id: 'entry-2', status: 'archived', date_updated: new Date(NOW - 1000).toISOString()},
+)
 
 describe('SharedTokensWithMeScreen', () => {
   it.each<{name: string; options: Parameters<typeof show>[0]; shows: string; toast?: string}>([
     {name: 'offline: the retry panel', options: {isConnected: false}, shows: 'offline'},
     {name: 'not yet told: the retry panel', options: {isConnected: null}, shows: 'offline'},
     {name: 'a read under way: the pending panel', options: {replies: ['never']}, shows: 'pending'},
-    {name: 'a failed read: the retry panel and the toast', options: {replies: [{failure: new RequestFailure('ERR_NETWORK', 'Network Error')}]}, shows: 'error', toast: 'Network connection error'},
+    {
+      name: 'a failed read: the retry panel and the toast',
+      options: {replies: [{failure: new RequestFailure('ERR_NETWORK', 'Network Error')}]},
+      shows: 'error',
+      toast: 'Network connection error',
+    },
     {name: 'records: the list', options: {replies: [{list: [mail]}]}, shows: 'list'},
     {name: 'no record: the empty panel', options: {replies: [{list: []}]}, shows: 'empty'},
   ])('$name', async ({options, shows, toast}) => {
@@ -184,7 +219,9 @@ describe('SharedTokensWithMeScreen', () => {
     expect(screen.getByTestId('shared-code-shared-1')).toHaveTextContent('399871')
     await waitFor(() => expect(writes).toHaveLength(1), {timeout: 2500})
     expect(writes[0]).toEqual({
-      data: [{id: 'shared-1', shared: [{id: 'entry-1', status: 'published', sort: 1, shared_user_email: 'reader@example.com'}], hotp_initial_counter: 8}],
+      data: [
+        {id: 'shared-1', shared: [{id: 'entry-1', status: 'published', sort: 1, shared_user_email: 'reader@example.com'}], hotp_initial_counter: 8},
+      ],
     })
   })
 

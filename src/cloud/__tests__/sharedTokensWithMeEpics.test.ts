@@ -24,7 +24,17 @@ import {getSyncRequest} from '../syncActions'
 import {MY_EMAIL, sharedToken} from './sharedFixtures'
 
 const tokens = {access_token: 'access-1', expires: 0, refresh_token: 'refresh-1'}
-const me = {id: 'user-me', username: 'me', full_name: null, email: MY_EMAIL, phone: null, country_code: null, gender: null, birthday: null, avatar: null}
+const me = {
+  id: 'user-me',
+  username: 'me',
+  full_name: null,
+  email: MY_EMAIL,
+  phone: null,
+  country_code: null,
+  gender: null,
+  birthday: null,
+  avatar: null,
+}
 
 function signedIn(list?: SharedTokenRecord[]): RootState {
   const initial = rootReducer(undefined, {type: '@@INIT'} as Action)
@@ -71,8 +81,12 @@ function caller(name: string, heard: string[], state: () => RootState) {
 }
 
 const offline = new RequestFailure('ERR_NETWORK', 'Network Error')
-const unauthorized = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'TOKEN_EXPIRED'}}]})
-const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}]})
+const unauthorized = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {
+  errors: [{extensions: {code: 'TOKEN_EXPIRED'}}],
+})
+const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {
+  errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}],
+})
 const serverDown = new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500)
 const answer = {status: 200, data: {data: [sharedToken()]}}
 
@@ -84,7 +98,10 @@ describe('getSharedTokensWithMeEpic', () => {
       const {deps, sent} = replying({flow: [cold('-a|', {a: answer})]})
       const first = caller('first', heard, () => state$.value)
       const action$ = hot('a 199ms b', {a: getSharedTokensWithMeRequest(...first), b: getSharedTokensWithMeRequest()})
-      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('701ms (sg)', {s: getSharedTokensWithMeSuccess(answer.data), g: getSyncRequest()})
+      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('701ms (sg)', {
+        s: getSharedTokensWithMeSuccess(answer.data),
+        g: getSyncRequest(),
+      })
       flush()
       expect(sent).toEqual([{address: expect.stringMatching(/\/flows\/trigger\/[0-9a-f-]{36}$/), body: {data: []}, bearer: 'access-1'}])
     })
@@ -134,18 +151,30 @@ describe('getSharedTokensWithMeEpic', () => {
     marbles().run(({hot, cold, expectObservable}) => {
       const {state$, run} = storeOf(signedIn([mine]))
       const {deps} = replying({flow: [cold('-a|', {a: answer})]})
-      const action$ = hot('a 600ms c', {a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)), c: sharedTokensWithMeArchived(mine)})
+      const action$ = hot('a 600ms c', {
+        a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)),
+        c: sharedTokensWithMeArchived(mine),
+      })
       action$.subscribe(action => sharedTokensWithMeArchived.match(action) && run(of(action)).subscribe())
-      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('501ms (sg)', {s: getSharedTokensWithMeSuccess(answer.data), g: getSyncRequest()})
+      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('501ms (sg)', {
+        s: getSharedTokensWithMeSuccess(answer.data),
+        g: getSyncRequest(),
+      })
     })
     heard.length = 0
     marbles().run(({hot, cold, expectObservable}) => {
       const {state$, run} = storeOf(signedIn([mine]))
       const {deps} = replying({flow: [cold('--a|', {a: answer})]})
       // The user archives while the read is under way.
-      const action$ = hot('a 500ms c', {a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)), c: sharedTokensWithMeArchived(mine)})
+      const action$ = hot('a 500ms c', {
+        a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)),
+        c: sharedTokensWithMeArchived(mine),
+      })
       action$.subscribe(action => sharedTokensWithMeArchived.match(action) && run(of(action)).subscribe())
-      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('502ms (pg)', {p: postSharedTokensWithMeRequest(), g: getSyncRequest()})
+      expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('502ms (pg)', {
+        p: postSharedTokensWithMeRequest(),
+        g: getSyncRequest(),
+      })
     })
     expect(heard).toEqual(['screen:false', 'screen:SUCCESS:1'])
   })
@@ -155,7 +184,10 @@ describe('getSharedTokensWithMeEpic', () => {
     marbles().run(({hot, expectObservable, flush}) => {
       const {state$, run} = storeOf(signedIn())
       const {deps, sent} = replying({})
-      const action$ = hot('a 300ms x', {a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)), x: getSharedTokensWithMeReset()})
+      const action$ = hot('a 300ms x', {
+        a: getSharedTokensWithMeRequest(...caller('screen', heard, () => state$.value)),
+        x: getSharedTokensWithMeReset(),
+      })
       expectObservable(run(getSharedTokensWithMeEpic(action$, state$, deps))).toBe('')
       flush()
       expect(sent).toEqual([])
@@ -166,14 +198,20 @@ describe('getSharedTokensWithMeEpic', () => {
 
 describe('postSharedTokensWithMeEpic', () => {
   const archived = sharedToken({}, {status: 'archived', sort: 2, date_updated: '2026-03-01T08:00:00.000Z'})
-  const counter = sharedToken({id: 'shared-3', method: 'HOTP', hotp_initial_counter: 8, totp_refresh_seconds: null, sort: 5}, {id: 'entry-3', sort: 1})
+  const counter = sharedToken(
+    {id: 'shared-3', method: 'HOTP', hotp_initial_counter: 8, totp_refresh_seconds: null, sort: 5},
+    {id: 'entry-3', sort: 1},
+  )
 
   it('folds requests into one write of the user entries held when the quiet period ends, then reads again', () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const {state$, run} = storeOf(signedIn([archived, counter]))
       const {deps, sent} = replying({flow: [cold('-a|', {a: answer})]})
       const action$ = hot('d 299ms r', {r: postSharedTokensWithMeRequest(), d: postSharedTokensWithMeRequest({delayMs: 500})})
-      expectObservable(run(postSharedTokensWithMeEpic(action$, state$, deps))).toBe('1001ms (ug)', {u: sharedTokensWithMeUploaded(0), g: getSharedTokensWithMeRequest()})
+      expectObservable(run(postSharedTokensWithMeEpic(action$, state$, deps))).toBe('1001ms (ug)', {
+        u: sharedTokensWithMeUploaded(0),
+        g: getSharedTokensWithMeRequest(),
+      })
       flush()
       // Only what is the user's own: no sharer, no user id, no owner's field but an HOTP counter.
       expect(sent.map(call => call.body)).toEqual([
@@ -208,7 +246,11 @@ describe('postSharedTokensWithMeEpic', () => {
     marbles().run(({hot, expectObservable, flush}) => {
       const {state$, run} = storeOf(signedIn([archived]))
       const {deps, sent} = replying({})
-      const action$ = hot(actions, {d: postSharedTokensWithMeRequest({delayMs: 1000}), r: postSharedTokensWithMeRequest(), x: getSharedTokensWithMeReset()})
+      const action$ = hot(actions, {
+        d: postSharedTokensWithMeRequest({delayMs: 1000}),
+        r: postSharedTokensWithMeRequest(),
+        x: getSharedTokensWithMeReset(),
+      })
       expectObservable(run(postSharedTokensWithMeEpic(action$, state$, deps))).toBe('')
       flush()
       expect(sent).toEqual([])

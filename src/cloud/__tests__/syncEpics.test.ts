@@ -20,7 +20,17 @@ import {postSyncEpic} from '../postSyncEpic'
 import {getSyncRequest, postSyncFail, postSyncRequest, postSyncSuccess} from '../syncActions'
 import {syncTriggersEpic} from '../syncTriggersEpic'
 
-const ann = {id: 'user-7', username: 'ann', full_name: null, email: 'ann@example.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}
+const ann = {
+  id: 'user-7',
+  username: 'ann',
+  full_name: null,
+  email: 'ann@example.test',
+  phone: null,
+  country_code: null,
+  gender: null,
+  birthday: null,
+  avatar: null,
+}
 const tokens = {access_token: 'access-1', expires: 0, refresh_token: 'refresh-1'}
 const A = token({id: 'a', name: 'A'})
 const B = token({id: 'b', name: 'B'})
@@ -81,7 +91,9 @@ function replying(replies: {sync?: Observable<ApiAnswer>[]; refresh?: Observable
 
 const listAnswer = (list: unknown[]): ApiAnswer => ({status: 200, data: {data: list}})
 const offline = new RequestFailure('ERR_NETWORK', 'Network Error')
-const unauthorized = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'TOKEN_EXPIRED'}}]})
+const unauthorized = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {
+  errors: [{extensions: {code: 'TOKEN_EXPIRED'}}],
+})
 const BACKUP = actBackupEnabled({backup_at: '2026-05-01T10:00:00.000Z'})
 const idsOf = (body: unknown) => (body as {data: {id: string}[]}).data.map(record => record.id)
 
@@ -168,7 +180,11 @@ describe('postSyncEpic', () => {
 
   it.each([
     {name: 'nothing answered', failure: offline, text: 'You are offline, data will be synced later.'},
-    {name: 'the server failed', failure: new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500), text: 'An error has occurred'},
+    {
+      name: 'the server failed',
+      failure: new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500),
+      text: 'An error has occurred',
+    },
   ])('tells a failed write once, in words: $name', ({failure, text}) => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const {deps, toasts} = replying({sync: [cold('-#', {}, failure)]})
@@ -187,11 +203,20 @@ describe('postSyncEpic', () => {
       marble: '1000ms t f',
       toasts: [['error', 'An error has occurred']],
     },
-    {name: 'a refused refresh ends the sign-in and tells nothing', refresh: '#', retry: false, out: {x: actRefreshTokenFail('Request failed with status code 401')}, marble: '1000ms x', toasts: []},
+    {
+      name: 'a refused refresh ends the sign-in and tells nothing',
+      refresh: '#',
+      retry: false,
+      out: {x: actRefreshTokenFail('Request failed with status code 401')},
+      marble: '1000ms x',
+      toasts: [],
+    },
   ])('after a 401: $name', ({refresh, retry, out, marble, toasts}) => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const refreshed = {status: 200, data: {data: {access_token: 'access-2', expires: 900000, refresh_token: 'refresh-2'}}}
-      const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}]})
+      const refused = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {
+        errors: [{extensions: {code: 'INVALID_CREDENTIALS'}}],
+      })
       const serverDown = new RequestFailure('ERR_BAD_RESPONSE', 'Request failed with status code 500', 500)
       const {deps, toasts: shown} = replying({
         sync: [cold('a|', {a: listAnswer([A])}), cold('#', {}, unauthorized), ...(retry ? [cold<ApiAnswer>('-#', {}, serverDown)] : [])],
@@ -224,7 +249,9 @@ describe('postSyncEpic', () => {
   it('a request that outlived the sign-in sends nothing', () => {
     marbles().run(({hot, expectObservable, flush}) => {
       const {deps, sent} = replying({})
-      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedOut(signedIn([A]))), deps)).toBe('1000ms f', {f: postSyncFail('')})
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedOut(signedIn([A]))), deps)).toBe('1000ms f', {
+        f: postSyncFail(''),
+      })
       flush()
       expect(sent).toEqual([])
     })

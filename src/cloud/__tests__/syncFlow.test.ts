@@ -10,10 +10,31 @@ const work = group({id: 'g'})
 describe('mergeWithAccount (local, last read, account)', () => {
   it.each<{name: string; local: TokenListEntry[]; base: TokenListEntry[]; account: TokenListEntry[]; merged: TokenListEntry[]}>([
     {name: 'removed elsewhere and untouched here: it goes', local: [A, B], base: [A, B], account: [A], merged: [A]},
-    {name: 'removed elsewhere but changed here: it stays', local: [A, {...B, name: 'B2'}], base: [A, B], account: [A], merged: [A, {...B, name: 'B2'}]},
+    {
+      name: 'removed elsewhere but changed here: it stays',
+      local: [A, {...B, name: 'B2'}],
+      base: [A, B],
+      account: [A],
+      merged: [A, {...B, name: 'B2'}],
+    },
     {name: 'removed here: it stays removed', local: [A], base: [A, B], account: [A, B], merged: [A]},
-    {name: 'only moved elsewhere: the local order stays', local: [A, B], base: [A, B], account: [{...B, sort: 1}, {...A, sort: 2}], merged: [A, B]},
-    {name: "added elsewhere into a group: it joins after the entry it follows there", local: [work, A, C], base: [work, A, C], account: [work, A, B, C], merged: [work, A, B, C]},
+    {
+      name: 'only moved elsewhere: the local order stays',
+      local: [A, B],
+      base: [A, B],
+      account: [
+        {...B, sort: 1},
+        {...A, sort: 2},
+      ],
+      merged: [A, B],
+    },
+    {
+      name: 'added elsewhere into a group: it joins after the entry it follows there',
+      local: [work, A, C],
+      base: [work, A, C],
+      account: [work, A, B, C],
+      merged: [work, A, B, C],
+    },
   ])('$name', ({local, base, account, merged}) => expect(mergeWithAccount(local, base, account)).toEqual(merged))
 
   it('gives the local list itself when the account holds nothing new', () => {

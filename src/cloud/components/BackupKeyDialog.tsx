@@ -27,7 +27,14 @@ export function BackupKeyDialog({visible, value, onChangeText, error = '', isRun
   const field = useFocusWhenShown<TextInput>(visible)
 
   return (
-    <DialogFrame visible={visible} onClose={onClose} isClosedByOutsideTap testID="backup-key-dialog" backdropTestID="backup-key-backdrop" panelStyle={styles.panel}>
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      isClosedByOutsideTap
+      testID="backup-key-dialog"
+      backdropTestID="backup-key-backdrop"
+      panelStyle={styles.panel}
+    >
       <Text style={[styles.title, {color: colorDark}]}>{t('inputSecretKey')}</Text>
       <DialogField
         ref={field}

@@ -60,7 +60,9 @@ function ItemSharedTokensWithMeView({item, drag, isActive}: ItemSharedProps) {
   return (
     <View testID={`shared-row-${item.id}`} style={styles.outer}>
       <SwipeRow ref={swipeable} renderRightActions={renderRightActions}>
-        <SwipeTapGuard style={[styles.card, {backgroundColor: isActive ? colors.mainColor : cardColor, borderRightColor: item.badge_color || colors.mainColor}]}>
+        <SwipeTapGuard
+          style={[styles.card, {backgroundColor: isActive ? colors.mainColor : cardColor, borderRightColor: item.badge_color || colors.mainColor}]}
+        >
           <RenderCodeSharedTokensComponent totp={totp} hotp={hotp} isActive={isActive} item={item} drag={drag} />
         </SwipeTapGuard>
       </SwipeRow>

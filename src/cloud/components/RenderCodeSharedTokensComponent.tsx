@@ -36,7 +36,13 @@ export type RenderCodeSharedProps = {
 /** The settings open this long after the set-up dialog's button, once the dialog has gone. */
 const SETTINGS_DELAY_MS = 500
 
-export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTokensComponent({totp, hotp, isActive, item, drag}: RenderCodeSharedProps) {
+export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTokensComponent({
+  totp,
+  hotp,
+  isActive,
+  item,
+  drag,
+}: RenderCodeSharedProps) {
   const {t} = useTranslation()
   const {biometrics} = useServices()
   const navigation = useNavigation<ShareWithMeScreenProps<'SharedTokensWithMeScreen'>['navigation']>()
@@ -49,7 +55,6 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
   const [copied, setCopied] = useState<{code: string; color: string} | null>(null)
   const [isSetupShown, setIsSetupShown] = useState(false)
   const isUnlocked = unlockedId === item.id
-
 
   const handleConfirmBio = useCallback(async () => {
     const result = await biometrics.prompt({message: t('plsConfirm'), cancelLabel: t('cancel')})
@@ -104,7 +109,13 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
       </View>
       <View style={styles.right}>
         {!isUnlocked ? (
-          <Pressable testID={`shared-unlock-${item.id}`} accessibilityRole="button" accessibilityLabel={t('plsConfirm')} hitSlop={2} onPress={handleUnlock}>
+          <Pressable
+            testID={`shared-unlock-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('plsConfirm')}
+            hitSlop={2}
+            onPress={handleUnlock}
+          >
             <MaterialCommunityIcons name="lock" size={32} color={colors.mainColor} />
           </Pressable>
         ) : ticker ? (

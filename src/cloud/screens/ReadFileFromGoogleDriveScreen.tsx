@@ -4,5 +4,14 @@ import {useDriveBackup} from '../useDriveBackup'
 
 export function ReadFileFromGoogleDriveScreen({navigation}: SettingStackScreenProps<'ReadFileFromGoogleDriveScreen'>) {
   const {isRunning, readBackup} = useDriveBackup()
-  return <CloudBackupPage testID="read-file-from-drive-screen" kind="recover" place="Google Drive" isRunning={isRunning} run={readBackup} onBack={() => navigation.goBack()} />
+  return (
+    <CloudBackupPage
+      testID="read-file-from-drive-screen"
+      kind="recover"
+      place="Google Drive"
+      isRunning={isRunning}
+      run={readBackup}
+      onBack={() => navigation.goBack()}
+    />
+  )
 }

@@ -4,5 +4,14 @@ import {useDriveBackup} from '../useDriveBackup'
 
 export function SyncToGoogleDriveScreen({navigation}: SettingStackScreenProps<'SyncToGoogleDriveScreen'>) {
   const {isRunning, writeBackup} = useDriveBackup()
-  return <CloudBackupPage testID="sync-to-drive-screen" kind="sync" place="Google Drive" isRunning={isRunning} run={writeBackup} onBack={() => navigation.goBack()} />
+  return (
+    <CloudBackupPage
+      testID="sync-to-drive-screen"
+      kind="sync"
+      place="Google Drive"
+      isRunning={isRunning}
+      run={writeBackup}
+      onBack={() => navigation.goBack()}
+    />
+  )
 }

@@ -8,12 +8,12 @@ const ORDER =
   'NF MP NO OM PK PW PS PA PG PY PE PH PN PL PT PR QA RO RU RW RE BL SH KN LC MF PM VC WS SM ST SA SN RS SC SL SG SK SI SB SO ' +
   'ZA SS GS ES LK SD SR SJ SZ SE CH SY TW TJ TZ TH TL TG TK TO TT TN TR TM TC TV UG UA AE GB US UY UZ VU VE VN VG VI WF YE ZM ZW'
 
-const byCode = (code: string) => listCallingCode.find((row) => row.code === code)
+const byCode = (code: string) => listCallingCode.find(row => row.code === code)
 
 describe('listCallingCode', () => {
   it('holds the 246 countries in their fixed order, each code once', () => {
-    expect(listCallingCode.map((row) => row.code).join(' ')).toBe(ORDER)
-    expect(new Set(listCallingCode.map((row) => row.code)).size).toBe(246)
+    expect(listCallingCode.map(row => row.code).join(' ')).toBe(ORDER)
+    expect(new Set(listCallingCode.map(row => row.code)).size).toBe(246)
   })
 
   it.each([
@@ -30,7 +30,7 @@ describe('listCallingCode', () => {
     for (const row of listCallingCode) {
       expect(row.dial_code).toMatch(/^\+\d{1,4}$/)
       if (row.code === 'AN') continue
-      const letters = [...row.flag].map((c) => String.fromCharCode(c.codePointAt(0)! - 0x1f1e6 + 65)).join('')
+      const letters = [...row.flag].map(c => String.fromCharCode(c.codePointAt(0)! - 0x1f1e6 + 65)).join('')
       expect(letters).toBe(row.code)
     }
   })
@@ -39,7 +39,8 @@ describe('listCallingCode', () => {
     expect(['BQ', 'CW', 'EH', 'SX', 'UM'].map(byCode)).toEqual([undefined, undefined, undefined, undefined, undefined])
   })
 
-  const nanp = 'AS 684 AI 264 AG 268 BS 242 BB 246 BM 441 KY 345 DM 767 DO 849 GD 473 GU 671 JM 876 MS 664 MP 670 PR 939 KN 869 LC 758 VC 784 TT 868 TC 649 VG 284 VI 340'
+  const nanp =
+    'AS 684 AI 264 AG 268 BS 242 BB 246 BM 441 KY 345 DM 767 DO 849 GD 473 GU 671 JM 876 MS 664 MP 670 PR 939 KN 869 LC 758 VC 784 TT 868 TC 649 VG 284 VI 340'
   const shared =
     'CA +1 US +1 AX +358 AQ +672 HM +672 NF +672 BV +47 SJ +47 IO +246 CX +61 CC +61 FK +500 GS +500 TF +262 YT +262 RE +262 ' +
     'GP +590 BL +590 MF +590 GG +44 IM +44 JE +44 KZ +7 PN +64 VA +379 XK +383 AN +599'
@@ -73,11 +74,11 @@ describe('static settings', () => {
       constants = require('../constants')
     })
     process.env = saved
-    return names.map((name) => constants![name])
+    return names.map(name => constants![name])
   }
 
   it('come from the build settings, empty when none are given', () => {
     expect(load(env)).toEqual(['device-bearer', 'lookup-bearer', 'referrer', 'app', 'register-bearer', 'device-bearer'])
-    expect(load(Object.fromEntries(Object.keys(env).map((k) => [k, undefined])))).toEqual(['', '', '', '', '', ''])
+    expect(load(Object.fromEntries(Object.keys(env).map(k => [k, undefined])))).toEqual(['', '', '', '', '', ''])
   })
 })

@@ -40,7 +40,7 @@ describe('picture tables', () => {
     expect([...used].sort()).toEqual([...files].sort())
   })
 
-  it.each(files)('%s is a readable picture of a sensible size', (file) => {
+  it.each(files)('%s is a readable picture of a sensible size', file => {
     const [w, h] = pictureSize(file)
     expect(w).toBeGreaterThanOrEqual(64)
     expect(h).toBeGreaterThanOrEqual(64)

@@ -55,7 +55,15 @@ const styles = StyleSheet.create({
   backdrop: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center'},
   panel: {width: 350, maxWidth: '92%', borderRadius: 10, padding: 20, gap: 20},
   keepsCursor: {cursor: 'auto'},
-  field: {borderWidth: 1, borderColor: colors.mainColor, borderRadius: 10, paddingHorizontal: 12, height: 44, fontSize: 15, fontFamily: 'Nunito-Regular'},
+  field: {
+    borderWidth: 1,
+    borderColor: colors.mainColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    height: 44,
+    fontSize: 15,
+    fontFamily: 'Nunito-Regular',
+  },
   button: {width: 120, height: 40},
   buttonText: {fontSize: 15},
 })

@@ -59,7 +59,8 @@ export function DraggableList<T>({data, keyExtractor, renderItem, onDragEnd, onS
       active.node.style.transform = `translateY(${dy}px)`
       for (const cell of drag.cells) {
         if (cell === active) continue
-        const shift = cell.index > drag.from && cell.index <= drag.to ? -active.height : cell.index < drag.from && cell.index >= drag.to ? active.height : 0
+        const shift =
+          cell.index > drag.from && cell.index <= drag.to ? -active.height : cell.index < drag.from && cell.index >= drag.to ? active.height : 0
         cell.node.style.transform = shift ? `translateY(${shift}px)` : ''
       }
     }
@@ -107,7 +108,10 @@ export function DraggableList<T>({data, keyExtractor, renderItem, onDragEnd, onS
   )
 
   const onScroll = useMemo(
-    () => (onScrollOffsetChange ? (event: {nativeEvent: {contentOffset: {y: number}}}) => onScrollOffsetChange(event.nativeEvent.contentOffset.y) : undefined),
+    () =>
+      onScrollOffsetChange
+        ? (event: {nativeEvent: {contentOffset: {y: number}}}) => onScrollOffsetChange(event.nativeEvent.contentOffset.y)
+        : undefined,
     [onScrollOffsetChange],
   )
 

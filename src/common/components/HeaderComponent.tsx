@@ -51,10 +51,7 @@ export function HeaderComponent({
   const showLeft = isLeftIcon && leftIconImage !== undefined
   const showRight = isRightIcon && rightIconImage !== undefined
   return (
-    <View
-      testID={testID}
-      style={[styles.bar, {height: headerHeight / 2, backgroundColor: colorLight}, isShadow && styles.shadow]}
-    >
+    <View testID={testID} style={[styles.bar, {height: headerHeight / 2, backgroundColor: colorLight}, isShadow && styles.shadow]}>
       {showLeft && (
         <Pressable testID={`${testID}-left`} accessibilityRole="button" onPress={handleLeftIconImage} hitSlop={8}>
           <Image
@@ -64,7 +61,13 @@ export function HeaderComponent({
           />
         </Pressable>
       )}
-      <View pointerEvents="none" style={[styles.middle, {paddingHorizontal: SIDE_MARGIN + ICON_GAP + Math.max(showLeft ? sizeLeftIconImage : 0, showRight ? sizeRightIconImage : 0)}]}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.middle,
+          {paddingHorizontal: SIDE_MARGIN + ICON_GAP + Math.max(showLeft ? sizeLeftIconImage : 0, showRight ? sizeRightIconImage : 0)},
+        ]}
+      >
         {isLogo && (
           <Image
             testID={`${testID}-logo`}
@@ -102,17 +105,33 @@ const styles = StyleSheet.create({
   title: {fontSize: 18, fontFamily: 'Nunito-SemiBold', color: colors.mainColor},
 })
 
-type BackHeaderProps = Omit<HeaderComponentProps, 'isLeftIcon' | 'leftIconImage' | 'sizeLeftIconImage' | 'handleLeftIconImage' | 'isContent' | 'content'> & {
+type BackHeaderProps = Omit<
+  HeaderComponentProps,
+  'isLeftIcon' | 'leftIconImage' | 'sizeLeftIconImage' | 'handleLeftIconImage' | 'isContent' | 'content'
+> & {
   title: string
   onBack: () => void
 }
 
 /** The bar of a screen reached from another: a back arrow on the left and the screen's title. */
 export function BackHeader({title, onBack, ...bar}: BackHeaderProps) {
-  return <HeaderComponent {...bar} isLeftIcon leftIconImage={icons.ic_back} sizeLeftIconImage={30} handleLeftIconImage={onBack} isContent content={title} />
+  return (
+    <HeaderComponent
+      {...bar}
+      isLeftIcon
+      leftIconImage={icons.ic_back}
+      sizeLeftIconImage={30}
+      handleLeftIconImage={onBack}
+      isContent
+      content={title}
+    />
+  )
 }
 
-type ConfirmHeaderProps = Omit<BackHeaderProps, 'isRightIcon' | 'rightIconImage' | 'sizeRightIconImage' | 'handleRightIconImage' | 'tintColorRightIcon'> & {
+type ConfirmHeaderProps = Omit<
+  BackHeaderProps,
+  'isRightIcon' | 'rightIconImage' | 'sizeRightIconImage' | 'handleRightIconImage' | 'tintColorRightIcon'
+> & {
   onConfirm: () => void
 }
 

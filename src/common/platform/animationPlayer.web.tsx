@@ -34,5 +34,9 @@ export const AnimationPlayer: AnimationPlayerView = props => {
     }
   }, [canvas])
   const Draw = canvas?.draw
-  return <View testID={props.testID} style={{width: props.size, height: props.size}}>{Draw ? <Draw {...props} /> : null}</View>
+  return (
+    <View testID={props.testID} style={{width: props.size, height: props.size}}>
+      {Draw ? <Draw {...props} /> : null}
+    </View>
+  )
 }

@@ -18,14 +18,6 @@ export const QrScanner: QrScannerView = ({onScanned, onUnavailable, style, testI
   const latest = useLatest(onScanned)
   const handle = useCallback((result: BarcodeScanningResult) => latest.current(result.data), [latest])
   return (
-    <CameraView
-      testID={testID}
-      style={style}
-      facing="back"
-      mute
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={handle}
-      onMountError={fail}
-    />
+    <CameraView testID={testID} style={style} facing="back" mute barcodeScannerSettings={QR_ONLY} onBarcodeScanned={handle} onMountError={fail} />
   )
 }

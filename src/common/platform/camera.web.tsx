@@ -16,8 +16,7 @@ const loadDecoder = () =>
   (decoderReady ??= import('barcode-detector').then(
     ({setZXingModuleOverrides}) =>
       setZXingModuleOverrides({
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? new URL(`wasm/${path}`, document.baseURI).href : prefix + path,
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(`wasm/${path}`, document.baseURI).href : prefix + path),
       }),
     error => {
       decoderReady = null
@@ -44,14 +43,6 @@ export const QrScanner: QrScannerView = ({onScanned, onUnavailable, style, testI
   }, [fail])
   if (!ready) return <View testID={testID} style={style} />
   return (
-    <CameraView
-      testID={testID}
-      style={style}
-      facing="back"
-      mute
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={handle}
-      onMountError={fail}
-    />
+    <CameraView testID={testID} style={style} facing="back" mute barcodeScannerSettings={QR_ONLY} onBarcodeScanned={handle} onMountError={fail} />
   )
 }

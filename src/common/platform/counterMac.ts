@@ -156,8 +156,7 @@ function spongeMac(inner: Sponge, outer: Sponge, blockLen: number, outputLen: nu
 
 const plainLow = (s: Int32Array, lane: number) => spreadBits((s[2 * lane] & 0xffff) | (s[2 * lane + 1] << 16))
 
-const byteSwap = (word: number) =>
-  ((word << 24) & 0xff000000) | ((word << 8) & 0xff0000) | ((word >>> 8) & 0xff00) | ((word >>> 24) & 0xff)
+const byteSwap = (word: number) => ((word << 24) & 0xff000000) | ((word << 8) & 0xff0000) | ((word >>> 8) & 0xff00) | ((word >>> 24) & 0xff)
 
 function writeLittleEndian(bytes: Uint8Array, at: number, word: number) {
   // Bytes past the digest's end (SHA3-224's last half lane) are not part of it.

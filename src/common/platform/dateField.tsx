@@ -28,7 +28,13 @@ export function DateField({value, placeholder, onChange, okText, cancelText, tex
         <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.veil}>
             <View style={styles.sheet}>
-              <DateTimePicker value={picked} mode="date" display="inline" maximumDate={new Date()} onChange={(_event, date) => date && setPicked(date)} />
+              <DateTimePicker
+                value={picked}
+                mode="date"
+                display="inline"
+                maximumDate={new Date()}
+                onChange={(_event, date) => date && setPicked(date)}
+              />
               <View style={styles.buttons}>
                 <Pressable onPress={() => setOpen(false)} style={styles.button}>
                   <Text style={styles.buttonText}>{cancelText}</Text>

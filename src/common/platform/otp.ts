@@ -67,8 +67,7 @@ function makeCoder({key, algorithm, digits}: HotpOptions): ((counter: number) =>
     const mac = macOf(counter)
     // Dynamic truncation (RFC 4226 §5.3): 31 bits at the offset named by the last nibble.
     const offset = mac[mac.length - 1] & 0x0f
-    const binary =
-      ((mac[offset] & 0x7f) << 24) | (mac[offset + 1] << 16) | (mac[offset + 2] << 8) | mac[offset + 3]
+    const binary = ((mac[offset] & 0x7f) << 24) | (mac[offset + 1] << 16) | (mac[offset + 2] << 8) | mac[offset + 3]
     return String(binary % modulo).padStart(digits, '0')
   }
 }

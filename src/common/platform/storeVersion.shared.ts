@@ -10,7 +10,7 @@ export function servedBundles(html: string): string[] {
 /** The build id a bundle address carries ("index-f2a585b…js" → "f2a585b"), for the dialog. */
 export function bundleVersion(bundle: string): string {
   const hash = /-([0-9a-f]{7,})\.js$/i.exec(bundle)?.[1]
-  return hash ? hash.slice(0, 7) : bundle.split('/').pop() ?? bundle
+  return hash ? hash.slice(0, 7) : (bundle.split('/').pop() ?? bundle)
 }
 
 /** True when `published` is a higher dotted version than `running` ("1.10.0" > "1.9.3"). */

@@ -9,7 +9,17 @@ import {actBackupEnabled, actSetPinEnabled} from '../lockActions'
 import {makePinVerifier} from '../pinVerifier'
 import {SettingsScreen} from '../screens/SettingsScreen'
 
-const ann = {id: 'user-7', username: 'ann', full_name: null, email: 'ann@example.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}
+const ann = {
+  id: 'user-7',
+  username: 'ann',
+  full_name: null,
+  email: 'ann@example.test',
+  phone: null,
+  country_code: null,
+  gender: null,
+  birthday: null,
+  avatar: null,
+}
 
 async function show({signedIn = false, pin = false} = {}) {
   const toast = jest.fn()

@@ -63,7 +63,9 @@ async function showWelcome({dark = false} = {}) {
 
 /** The pager reports offset x, as a drag or a finished scroll does. */
 const scrollPager = (x: number) =>
-  act(async () => fireEvent.scroll(screen.getByTestId('welcome-pager'), {nativeEvent: {contentOffset: {x, y: 0}, layoutMeasurement: {width: WIDTH, height: 600}}}))
+  act(async () =>
+    fireEvent.scroll(screen.getByTestId('welcome-pager'), {nativeEvent: {contentOffset: {x, y: 0}, layoutMeasurement: {width: WIDTH, height: 600}}}),
+  )
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 const shown = (testID: string) => screen.queryByTestId(testID) !== null
 const rootRoutes = () => navigation.getRootState()?.routes.map(route => route.name)

@@ -45,7 +45,7 @@ describe('the privacy-policy and terms screens', () => {
   it.each([
     ['PolicyScreen', 'policy-screen', 'Privacy policy', 'http://127.0.0.1:8080/docs/terms-privacy/privacy-policy/'],
     ['TermsOfServiceScreen', 'terms-screen', 'Terms of service', 'http://127.0.0.1:8080/docs/terms-privacy/terms-of-service/'],
-  ])('%s: its title over the local backend\'s page while the build sets no address', async (route, testID, title, page) => {
+  ])("%s: its title over the local backend's page while the build sets no address", async (route, testID, title, page) => {
     await inStore(stackOf(route))
     expect(await screen.findByTestId(testID)).toBeTruthy()
     expect(screen.getByTestId('header-title')).toHaveTextContent(title)

@@ -22,8 +22,19 @@ const answer = (data: unknown): ApiAnswer => ({status: 200, data})
 describe('the built-in link list', () => {
   it('names the thirteen addresses in their order and the four more-info links', () => {
     expect(Object.keys(BUILT_IN_LINK_CONFIG.api_urls)).toEqual([
-      'main', 'login', 'fcm', 'email_exists', 'register', 'refresh_token', 'token_refresh',
-      'password_request', 'me', 'image', 'upload_files', 'files', 'send_notifications',
+      'main',
+      'login',
+      'fcm',
+      'email_exists',
+      'register',
+      'refresh_token',
+      'token_refresh',
+      'password_request',
+      'me',
+      'image',
+      'upload_files',
+      'files',
+      'send_notifications',
     ])
     expect(BUILT_IN_LINK_CONFIG.settings_additional_menus.map(link => link.text).slice(0, 2)).toEqual(['Usage rules', 'Privacy Policy'])
     expect(BUILT_IN_LINK_CONFIG.settings_additional_menus).toHaveLength(4)
@@ -34,9 +45,24 @@ describe('the built-in link list', () => {
 describe('getInitialUrlReducer', () => {
   it.each<{name: string; before: GetInitialUrlState; action: Action; after: GetInitialUrlState}>([
     {name: 'a request changes no value', before: afterFetch, action: actGetInitialUrlRequest('en'), after: afterFetch},
-    {name: 'a success replaces the whole list and clears the message', before: {...builtIn, errdataAllURL: 'offline'}, action: actGetInitialUrlSuccess(other), after: {dataAllURL: other, errdataAllURL: ''}},
-    {name: 'a failure keeps the list and records the message', before: afterFetch, action: actGetInitialUrlFail('Network Error'), after: {...afterFetch, errdataAllURL: 'Network Error'}},
-    {name: 'a failure without a message records "error"', before: builtIn, action: actGetInitialUrlFail(''), after: {...builtIn, errdataAllURL: 'error'}},
+    {
+      name: 'a success replaces the whole list and clears the message',
+      before: {...builtIn, errdataAllURL: 'offline'},
+      action: actGetInitialUrlSuccess(other),
+      after: {dataAllURL: other, errdataAllURL: ''},
+    },
+    {
+      name: 'a failure keeps the list and records the message',
+      before: afterFetch,
+      action: actGetInitialUrlFail('Network Error'),
+      after: {...afterFetch, errdataAllURL: 'Network Error'},
+    },
+    {
+      name: 'a failure without a message records "error"',
+      before: builtIn,
+      action: actGetInitialUrlFail(''),
+      after: {...builtIn, errdataAllURL: 'error'},
+    },
     {name: 'an unknown action changes nothing', before: afterFetch, action: {type: 'UNKNOWN_X'}, after: afterFetch},
   ])('$name', ({before, action, after}) => expect(getInitialUrlReducer(before, action)).toEqual(after))
 })
@@ -60,17 +86,18 @@ describe('getInitialUrlEpic', () => {
 
   it('sends a GET without a token to the service address, the language percent-encoded', () => {
     const api = jest.fn(() => Promise.resolve(answer(fetched)))
-    getInitialUrlEpic(
-      of<Action>(actGetInitialUrlRequest('zh&x=1')),
-      stateOf(),
-      fakeDeps({api: api as unknown as EpicDeps['api']}),
-    ).subscribe()
+    getInitialUrlEpic(of<Action>(actGetInitialUrlRequest('zh&x=1')), stateOf(), fakeDeps({api: api as unknown as EpicDeps['api']})).subscribe()
     expect(api).toHaveBeenCalledWith('', 'https://links.example/en-US/api/kelvor/?lang=zh%26x%3D1', 'GET')
   })
 
   it('answers each request in arrival order; a failure or a malformed body is followed by working requests', () => {
     marbles().run(({hot, cold, expectObservable}) => {
-      const action$ = hot('-a-b-c-d', {a: actGetInitialUrlRequest('en'), b: actGetInitialUrlRequest('vi'), c: actGetInitialUrlRequest('en'), d: actGetInitialUrlRequest('ch')})
+      const action$ = hot('-a-b-c-d', {
+        a: actGetInitialUrlRequest('en'),
+        b: actGetInitialUrlRequest('vi'),
+        c: actGetInitialUrlRequest('en'),
+        d: actGetInitialUrlRequest('ch'),
+      })
       const replies = [
         cold('----s|', {s: answer(fetched)}),
         cold('-#', undefined, new RequestFailure('ERR_NETWORK', 'Network Error')),

@@ -31,18 +31,48 @@ const withBio: BiometricsEnabledState = {...pinOnly, isBiometricsEnabled: true, 
 describe('biometricsEnabledReducer', () => {
   it.each<{name: string; before: BiometricsEnabledState; action: Action; after: BiometricsEnabledState}>([
     {name: 'SET_PIN from off sets the PIN', before: off, action: actSetPinEnabled(first), after: pinOnly},
-    {name: 'SET_PIN again replaces the verifier and keeps the biometric lock', before: withBio, action: actSetPinEnabled(second), after: {...withBio, pinCode: second}},
+    {
+      name: 'SET_PIN again replaces the verifier and keeps the biometric lock',
+      before: withBio,
+      action: actSetPinEnabled(second),
+      after: {...withBio, pinCode: second},
+    },
     {name: 'CHANGE_PIN sets the PIN', before: pinOnly, action: actChangePinEnabled(second), after: {...pinOnly, pinCode: second}},
-    {name: 'SET_VALUE switches the biometric lock', before: pinOnly, action: actSetBiometricsEnabled(true), after: {...pinOnly, isBiometricsEnabled: true}},
-    {name: 'RESET_PIN clears PIN and biometric lock, keeps the marker', before: withBio, action: actResetPinEnabled(), after: {...off, isBackup: true, dataBackup: marker}},
+    {
+      name: 'SET_VALUE switches the biometric lock',
+      before: pinOnly,
+      action: actSetBiometricsEnabled(true),
+      after: {...pinOnly, isBiometricsEnabled: true},
+    },
+    {
+      name: 'RESET_PIN clears PIN and biometric lock, keeps the marker',
+      before: withBio,
+      action: actResetPinEnabled(),
+      after: {...off, isBackup: true, dataBackup: marker},
+    },
     {name: 'BACKUP marks loading', before: off, action: {type: 'BACKUP'}, after: {...off, isLoadingBackup: true}},
-    {name: 'BACKUP_ENABLED records the marker', before: {...off, isLoadingBackup: true}, action: actBackupEnabled(marker), after: {...off, isBackup: true, dataBackup: marker}},
+    {
+      name: 'BACKUP_ENABLED records the marker',
+      before: {...off, isLoadingBackup: true},
+      action: actBackupEnabled(marker),
+      after: {...off, isBackup: true, dataBackup: marker},
+    },
     {name: 'BACKUP_DISABLED ends loading only', before: {...withBio, isLoadingBackup: true}, action: {type: 'BACKUP_DISABLED'}, after: withBio},
     {name: 'RELOAD_WHEN_USER_LOGOUT clears everything', before: withBio, action: actBackupDisabled(), after: off},
-    {name: 'a repaired verifier replaces the restored digits', before: {...pinOnly, pinCode: legacy}, action: actLockSettingsRepaired({pinCode: second}), after: {...pinOnly, pinCode: second}},
+    {
+      name: 'a repaired verifier replaces the restored digits',
+      before: {...pinOnly, pinCode: legacy},
+      action: actLockSettingsRepaired({pinCode: second}),
+      after: {...pinOnly, pinCode: second},
+    },
     {name: 'a PIN set meanwhile wins over a late verifier', before: pinOnly, action: actLockSettingsRepaired({pinCode: second}), after: pinOnly},
     {name: 'a PIN turned off meanwhile stays off', before: off, action: actLockSettingsRepaired({pinCode: second}), after: off},
-    {name: 'a repaired marker replaces the restored one', before: withBio, action: actLockSettingsRepaired({dataBackup: {backup_at: 'x'}}), after: {...withBio, dataBackup: {backup_at: 'x'}}},
+    {
+      name: 'a repaired marker replaces the restored one',
+      before: withBio,
+      action: actLockSettingsRepaired({dataBackup: {backup_at: 'x'}}),
+      after: {...withBio, dataBackup: {backup_at: 'x'}},
+    },
   ])('$name', ({before, action, after}) => expect(biometricsEnabledReducer(before, action)).toEqual(after))
 
   it('returns the same state for an action it does not name', () => {
@@ -64,7 +94,10 @@ describe('the other lock slices', () => {
     ['a release with nothing held', [false], false],
     ['a stray release does not cancel a later hold', [false, true], true],
   ])('the suppression flag: %s', (_case, flags, suppressed) => {
-    const state = flags.reduce((s, flag) => disabledPermissionBiometricReducer(s, actDisablePermissionBiometric(flag)), disabledPermissionBiometricReducer(undefined, {type: '@@INIT'}))
+    const state = flags.reduce(
+      (s, flag) => disabledPermissionBiometricReducer(s, actDisablePermissionBiometric(flag)),
+      disabledPermissionBiometricReducer(undefined, {type: '@@INIT'}),
+    )
     expect(state.disabledPermissionBiometric).toBe(suppressed)
   })
 

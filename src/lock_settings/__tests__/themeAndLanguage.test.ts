@@ -13,11 +13,31 @@ const fixedDark: ThemeState = {...dark, isAuto: false, isLightMode: false, isDar
 
 describe('themeReducer', () => {
   it.each<{name: string; before: ThemeState; action: Action; after: ThemeState}>([
-    {name: 'starts automatic with the light pair', before: initialThemeState, action: {type: 'UNKNOWN'}, after: {...light, isAuto: true, isLightMode: false, isDarkMode: false}},
+    {
+      name: 'starts automatic with the light pair',
+      before: initialThemeState,
+      action: {type: 'UNKNOWN'},
+      after: {...light, isAuto: true, isLightMode: false, isDarkMode: false},
+    },
     {name: 'a fixed dark theme', before: initialThemeState, action: actChangeColor('dark'), after: fixedDark},
-    {name: 'a fixed light theme', before: fixedDark, action: actChangeColor('light'), after: {...light, isAuto: false, isLightMode: true, isDarkMode: false}},
-    {name: 'automatic on a dark system', before: fixedDark, action: actChangeColorAuto('dark'), after: {...dark, isAuto: true, isLightMode: false, isDarkMode: false}},
-    {name: 'automatic with no known scheme is light', before: fixedDark, action: actChangeColorAuto(null), after: {...light, isAuto: true, isLightMode: false, isDarkMode: false}},
+    {
+      name: 'a fixed light theme',
+      before: fixedDark,
+      action: actChangeColor('light'),
+      after: {...light, isAuto: false, isLightMode: true, isDarkMode: false},
+    },
+    {
+      name: 'automatic on a dark system',
+      before: fixedDark,
+      action: actChangeColorAuto('dark'),
+      after: {...dark, isAuto: true, isLightMode: false, isDarkMode: false},
+    },
+    {
+      name: 'automatic with no known scheme is light',
+      before: fixedDark,
+      action: actChangeColorAuto(null),
+      after: {...light, isAuto: true, isLightMode: false, isDarkMode: false},
+    },
   ])('$name', ({before, action, after}) => expect(themeReducer(before, action)).toEqual(after))
 
   it('leaves the same object for an unknown action', () => {

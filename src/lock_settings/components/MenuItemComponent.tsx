@@ -23,10 +23,7 @@ export function MenuItemComponent({section}: {section: SettingsSection}) {
   const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '90deg']})
 
   return (
-    <View
-      testID={`settings-card-${section.id}`}
-      style={[styles.card, {backgroundColor: cardColor}]}
-    >
+    <View testID={`settings-card-${section.id}`} style={[styles.card, {backgroundColor: cardColor}]}>
       <Pressable testID={`settings-card-${section.id}-header`} accessibilityRole="button" onPress={() => toggle(!isOpen)} style={styles.header}>
         {section.icon}
         <Text style={styles.name}>{section.name}</Text>

@@ -35,11 +35,7 @@ export function NotificationItem({item, onPress, onDelete}: Props) {
   return (
     <View style={styles.outer}>
       <SwipeRow ref={swipeable} renderRightActions={renderRightActions}>
-        <Pressable
-          testID={`notification-${item.id}`}
-          onPress={onPress}
-          style={[styles.card, {backgroundColor: cardColor}]}
-        >
+        <Pressable testID={`notification-${item.id}`} onPress={onPress} style={[styles.card, {backgroundColor: cardColor}]}>
           <Image source={images.default} style={styles.picture} />
           <View style={styles.column}>
             <Text numberOfLines={1} style={styles.title}>
@@ -72,5 +68,13 @@ const styles = StyleSheet.create({
   desc: {fontSize: 13, fontFamily: 'Nunito-Regular', marginTop: 2},
   footer: {flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, marginTop: 4},
   age: {fontSize: 13, fontFamily: 'Nunito-Regular'},
-  delete: {width: 80, marginVertical: 0, marginLeft: 8, borderRadius: 10, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center'},
+  delete: {
+    width: 80,
+    marginVertical: 0,
+    marginLeft: 8,
+    borderRadius: 10,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 })

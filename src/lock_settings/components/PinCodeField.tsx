@@ -49,7 +49,15 @@ export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field
           )}
         </Pressable>
       ))}
-      <HiddenCodeInput ref={input} testID={`${testID}-input`} length={PIN_LENGTH} value={value} onChangeText={onChangeText} onFocusChange={setFocused} contextMenuHidden />
+      <HiddenCodeInput
+        ref={input}
+        testID={`${testID}-input`}
+        length={PIN_LENGTH}
+        value={value}
+        onChangeText={onChangeText}
+        onFocusChange={setFocused}
+        contextMenuHidden
+      />
     </View>
   )
 }

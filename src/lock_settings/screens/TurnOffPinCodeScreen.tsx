@@ -21,5 +21,7 @@ export function TurnOffPinCodeScreen({navigation}: SettingStackScreenProps<'Turn
       onError: () => showToast('error', t('anErrorHasOccurred')),
     }),
   )
-  return <PinEntryPage testID="turn-off-pin-code-screen" title={t('pleaseEnterThePinCode')} entry={entry} onChangeEntry={setEntry} fieldRef={fieldRef} />
+  return (
+    <PinEntryPage testID="turn-off-pin-code-screen" title={t('pleaseEnterThePinCode')} entry={entry} onChangeEntry={setEntry} fieldRef={fieldRef} />
+  )
 }

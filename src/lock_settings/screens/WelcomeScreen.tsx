@@ -5,7 +5,18 @@ import {CommonActions} from '@react-navigation/native'
 import type {TFunction} from 'i18next'
 import {useCallback, useEffect, useRef, useState, type ReactElement} from 'react'
 import {useTranslation} from 'react-i18next'
-import {Animated, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native'
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
 import {WebPageView} from '../../common/components/WebPageScreen'
@@ -69,7 +80,10 @@ export function WelcomeScreen({navigation}: WelcomeStackScreenProps<'WelcomeScre
     // The welcome stack has no such route, so the reset goes up to the root stack: the drawer
     // becomes its only route and there is nothing to go back to.
     navigation.dispatch(
-      CommonActions.reset({index: 0, routes: [{name: 'HomeDrawerNavigator', params: {screen: 'HomeStackNavigator', params: {screen: 'HomeScreen'}}}]}),
+      CommonActions.reset({
+        index: 0,
+        routes: [{name: 'HomeDrawerNavigator', params: {screen: 'HomeStackNavigator', params: {screen: 'HomeScreen'}}}],
+      }),
     )
   }, [dispatch, navigation, pageIndex])
 
@@ -117,10 +131,18 @@ export function WelcomeScreen({navigation}: WelcomeStackScreenProps<'WelcomeScre
       </Animated.ScrollView>
       {pageIndex === 0 ? (
         <View style={styles.band}>
-          <Pressable testID="welcome-terms" accessibilityRole="link" onPress={() => setShownPage({name: 'termsOfService', url: infoPages.docsTermsOfService})}>
+          <Pressable
+            testID="welcome-terms"
+            accessibilityRole="link"
+            onPress={() => setShownPage({name: 'termsOfService', url: infoPages.docsTermsOfService})}
+          >
             <Text style={[styles.link, {color: colorDark}]}>{t('termsOfService')}</Text>
           </Pressable>
-          <Pressable testID="welcome-privacy" accessibilityRole="link" onPress={() => setShownPage({name: 'privacyPolicy', url: infoPages.docsPrivacyPolicy})}>
+          <Pressable
+            testID="welcome-privacy"
+            accessibilityRole="link"
+            onPress={() => setShownPage({name: 'privacyPolicy', url: infoPages.docsPrivacyPolicy})}
+          >
             <Text style={[styles.link, {color: colorDark}]}>{t('privacyPolicy')}</Text>
           </Pressable>
         </View>
@@ -148,7 +170,15 @@ const styles = StyleSheet.create({
   // Links and dots take the same room, so the Next button stays put while the pages turn.
   band: {height: 70, alignItems: 'center', justifyContent: 'center', gap: 8},
   link: {fontSize: 13, fontFamily: 'Nunito-Regular', textAlign: 'center'},
-  next: {marginHorizontal: 20, marginBottom: 20, height: 45, borderRadius: 5, backgroundColor: colors.mainColor, alignItems: 'center', justifyContent: 'center'},
+  next: {
+    marginHorizontal: 20,
+    marginBottom: 20,
+    height: 45,
+    borderRadius: 5,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nextText: {color: colors.white, fontSize: 15, fontFamily: 'Nunito-SemiBold'},
   skip: {position: 'absolute', top: 25, right: 25},
   skipText: {fontSize: 13, fontFamily: 'Nunito-Regular', color: colors.mainColor},

@@ -14,7 +14,12 @@ import type {RootStackParamList} from '../types'
 const NOW = Date.parse('2026-06-01T12:00:00.000Z')
 const signIn = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, NOW)
 const profile = (avatar: string | null) =>
-  actProfileSuccess({status: 200, data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: null, gender: null, birthday: null, avatar}}})
+  actProfileSuccess({
+    status: 200,
+    data: {
+      data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: null, gender: null, birthday: null, avatar},
+    },
+  })
 
 function focusedRoute(state: NavigationState | undefined): string | undefined {
   if (!state) return undefined
@@ -53,7 +58,11 @@ describe('CustomDrawerContent', () => {
   it.each<{name: string; steps: Action[]; line: string}>([
     {name: 'no upload yet says so', steps: [], line: 'Not synced yet'},
     {name: 'an upload shows the time since it', steps: [actBackupEnabled({backup_at: '2026-06-01T11:54:30.000Z'})], line: '5 min ago'},
-    {name: 'in Vietnamese with its own wording', steps: [actChangeLanguage('vi'), actBackupEnabled({backup_at: '2026-05-30T11:00:00.000Z'})], line: '2 ngày trước'},
+    {
+      name: 'in Vietnamese with its own wording',
+      steps: [actChangeLanguage('vi'), actBackupEnabled({backup_at: '2026-05-30T11:00:00.000Z'})],
+      line: '2 ngày trước',
+    },
   ])('signed in: the username and the last-sync line ($name)', async ({steps, line}) => {
     await showDrawer([signIn, profile(null), ...steps])
     expect(screen.getByTestId('drawer-username')).toHaveTextContent('ann')
@@ -87,9 +96,7 @@ describe('CustomDrawerContent', () => {
     await act(async () => fireEvent.press(screen.getByTestId('drawer-row-SettingStackNavigator')))
     expect(focusedRoute(navigation.getRootState())).toBe('SettingsScreen')
     expect(screen.getByTestId('drawer-row-SettingStackNavigator')).toBeSelected()
-    await act(async () =>
-      navigation.navigate('HomeDrawerNavigator', {screen: 'HomeStackNavigator', params: {screen: 'TrashTokensScreen'}}),
-    )
+    await act(async () => navigation.navigate('HomeDrawerNavigator', {screen: 'HomeStackNavigator', params: {screen: 'TrashTokensScreen'}}))
     await act(async () => fireEvent.press(screen.getByTestId('drawer-row-HomeStackNavigator')))
     expect(focusedRoute(navigation.getRootState())).toBe('HomeScreen')
   })

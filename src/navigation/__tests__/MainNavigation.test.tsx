@@ -15,7 +15,19 @@ import {MainNavigation} from '../MainNavigation'
 const signIn = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, 0)
 const profile = actProfileSuccess({
   status: 200,
-  data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'a@x.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}},
+  data: {
+    data: {
+      id: 'u1',
+      username: 'ann',
+      full_name: null,
+      email: 'a@x.test',
+      phone: null,
+      country_code: null,
+      gender: null,
+      birthday: null,
+      avatar: null,
+    },
+  },
 })
 
 async function start(steps: Action[], services: Partial<Services> = {}) {
@@ -45,8 +57,18 @@ describe('MainNavigation', () => {
   })
 
   it.each<{name: string; steps: Action[]; token: string | null; registers: boolean}>([
-    {name: 'the key on record is this user and token', steps: [signIn, profile, postDeviceTokenSuccess({lastToken: 'u1-push-1', id: 'row-1'})], token: 'push-1', registers: false},
-    {name: 'a new push token', steps: [signIn, profile, postDeviceTokenSuccess({lastToken: 'u1-push-0', id: 'row-1'})], token: 'push-1', registers: true},
+    {
+      name: 'the key on record is this user and token',
+      steps: [signIn, profile, postDeviceTokenSuccess({lastToken: 'u1-push-1', id: 'row-1'})],
+      token: 'push-1',
+      registers: false,
+    },
+    {
+      name: 'a new push token',
+      steps: [signIn, profile, postDeviceTokenSuccess({lastToken: 'u1-push-0', id: 'row-1'})],
+      token: 'push-1',
+      registers: true,
+    },
     {name: 'no push service (the web)', steps: [signIn, profile], token: null, registers: false},
   ])('device check: $name', async ({steps, token, registers}) => {
     const {types} = await start(steps, {pushMessaging: createFakePushMessaging({token})})
@@ -90,7 +112,9 @@ describe('MainNavigation', () => {
   it('a refused refresh signs out without a message and keeps the token list and the lock', async () => {
     const {store, types} = await start([signIn, profile])
     await act(async () => store.dispatch(actRefreshTokenFail('refused')))
-    expect(types.slice(types.indexOf('REFRESH_TOKEN_FAIL'))).toEqual(expect.arrayContaining(['LOGOUT_WITHOUT_ALERT', 'PROFILE_RESET', 'DATA_SYNC_RESET']))
+    expect(types.slice(types.indexOf('REFRESH_TOKEN_FAIL'))).toEqual(
+      expect.arrayContaining(['LOGOUT_WITHOUT_ALERT', 'PROFILE_RESET', 'DATA_SYNC_RESET']),
+    )
     expect(types).not.toContain('RESET_DATA')
     expect(types).not.toContain('RELOAD_WHEN_USER_LOGOUT')
     expect(store.getState().loginUserReducer.data).toBeNull()

@@ -46,7 +46,12 @@ describe('the navigation tree', () => {
     await screen.findByTestId('home-screen')
     const root = navigation.getRootState()!
     expect(root.routeNames).toEqual(['WelcomeNavigator', 'HomeDrawerNavigator', 'ProfileStackNavigator', 'WebviewScreen'])
-    expect(navigatorHolding(root, 'HomeStackNavigator')?.routeNames).toEqual(['HomeStackNavigator', 'ShareWithMeNavigator', 'SettingStackNavigator', 'AuthStackNavigator'])
+    expect(navigatorHolding(root, 'HomeStackNavigator')?.routeNames).toEqual([
+      'HomeStackNavigator',
+      'ShareWithMeNavigator',
+      'SettingStackNavigator',
+      'AuthStackNavigator',
+    ])
     const homeStack = navigatorHolding(root, 'HomeScreen')?.routeNames ?? []
     expect(homeStack.filter(name => ['HomeScreen', 'CameraScreen', 'CameraKeySecretScreen'].includes(name))).toEqual([
       'HomeScreen',

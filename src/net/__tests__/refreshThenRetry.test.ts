@@ -5,7 +5,14 @@ import {editProfileEpic} from '../../account/editProfileEpic'
 import {actRefreshTokenFail, actRefreshTokenSuccess} from '../../account/loginUserActions'
 import {initialLoginUserState} from '../../account/loginUserReducer'
 import type {LoginAnswer, LoginTokens} from '../../account/loginTokens'
-import {actEditProfileFail, actEditProfileRequest, actEditProfileSuccess, actProfileFail, actProfileRequest, actProfileSuccess} from '../../account/profileActions'
+import {
+  actEditProfileFail,
+  actEditProfileRequest,
+  actEditProfileSuccess,
+  actProfileFail,
+  actProfileRequest,
+  actProfileSuccess,
+} from '../../account/profileActions'
 import {profileEpic} from '../../account/profileEpic'
 import type {ProfileBody} from '../../account/userProfile'
 import {i18n} from '../../i18n'
@@ -21,12 +28,29 @@ const signedIn = (data: LoginTokens | null) => ({loginUserReducer: {...initialLo
 const refreshAnswer: LoginAnswer = {status: 200, data: {data: {access_token: 'access-new', expires: 900000, refresh_token: 'refresh-new'}}}
 const profile: ApiAnswer<ProfileBody> = {
   status: 200,
-  data: {data: {id: 'u1', username: 'ann', full_name: null, email: 'ann@example.test', phone: null, country_code: null, gender: null, birthday: null, avatar: null}},
+  data: {
+    data: {
+      id: 'u1',
+      username: 'ann',
+      full_name: null,
+      email: 'ann@example.test',
+      phone: null,
+      country_code: null,
+      gender: null,
+      birthday: null,
+      avatar: null,
+    },
+  },
 }
 const body = {full_name: 'Ann', gender: null, birthday: null, phone: null, country_code: null}
 
 const refused = (status: number, code?: string) =>
-  new RequestFailure(status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', `Request failed with status code ${status}`, status, code ? {errors: [{extensions: {code}}]} : undefined)
+  new RequestFailure(
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    `Request failed with status code ${status}`,
+    status,
+    code ? {errors: [{extensions: {code}}]} : undefined,
+  )
 const expired = refused(401, 'TOKEN_EXPIRED')
 
 type Call = {path: string; bearer?: string; body?: unknown}

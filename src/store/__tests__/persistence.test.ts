@@ -24,7 +24,10 @@ describe('store persistence', () => {
   it('completes a stored slice that lacks a field with the initial value', async () => {
     const blobs = createMemoryBlobs()
     const seed = createMemoryProtectedStorage({blobs})
-    await seed.setItem(PERSIST_KEY, JSON.stringify({themeReducer: JSON.stringify({isAuto: false, isDarkMode: true}), _persist: '{"version":-1,"rehydrated":true}'}))
+    await seed.setItem(
+      PERSIST_KEY,
+      JSON.stringify({themeReducer: JSON.stringify({isAuto: false, isDarkMode: true}), _persist: '{"version":-1,"rehydrated":true}'}),
+    )
     const {store} = await makeTestStore({storage: createMemoryProtectedStorage({blobs})})
     expect(store.getState().themeReducer).toEqual({colorLight: '#fff', colorDark: '#18191B', isAuto: false, isLightMode: false, isDarkMode: true})
   })
@@ -57,8 +60,16 @@ describe('store persistence', () => {
 
   it('a restart restores the ten persisted slices, the welcome marker among them, and starts every other slice afresh', async () => {
     const persisted = [
-      'dataTOTPReducer', 'biometricsEnabledReducer', 'loginUserReducer', 'themeReducer', 'languageReducer',
-      'isFirstOpenAppReducer', 'profileReducer', 'dataSyncReducer', 'getInitialUrlReducer', 'deviceTokenReducer',
+      'dataTOTPReducer',
+      'biometricsEnabledReducer',
+      'loginUserReducer',
+      'themeReducer',
+      'languageReducer',
+      'isFirstOpenAppReducer',
+      'profileReducer',
+      'dataSyncReducer',
+      'getInitialUrlReducer',
+      'deviceTokenReducer',
     ]
     const initial = rootReducer(undefined, {type: '@@INIT'}) as Record<string, object>
     // Every slice is stored with a mark; only those that are restored come back with it.

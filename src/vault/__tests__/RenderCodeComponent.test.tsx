@@ -24,7 +24,10 @@ function Row({id, isActive = false}: {id: string; isActive?: boolean}) {
   return <RenderCodeComponent totp={totp} hotp={hotp} invalidKey={invalidKey} isActive={isActive} item={item} drag={() => undefined} />
 }
 
-async function show(record: TokenRecord, {isActive = false, clipboard = createMemoryClipboard()}: {isActive?: boolean; clipboard?: MemoryClipboard} = {}) {
+async function show(
+  record: TokenRecord,
+  {isActive = false, clipboard = createMemoryClipboard()}: {isActive?: boolean; clipboard?: MemoryClipboard} = {},
+) {
   const ticks: number[] = []
   const {store} = await makeTestStore()
   store.dispatch(actAddDataTOTP({dataTOTP: record, groupId: '', groupName: ''}))
@@ -37,7 +40,10 @@ async function show(record: TokenRecord, {isActive = false, clipboard = createMe
 }
 
 const shownCode = () => screen.getByTestId('code-digits').props.accessibilityLabel
-const digitColor = () => within(screen.getByTestId('code-digits')).getAllByText(/./).map(digit => digit.props.style[1].color)
+const digitColor = () =>
+  within(screen.getByTestId('code-digits'))
+    .getAllByText(/./)
+    .map(digit => digit.props.style[1].color)
 // react-native-svg hands colours to the native side as processed numbers.
 const arcColor = () => screen.getByTestId('countdown-arc').props.stroke.payload
 // An offset of 0 (the whole ring) reaches the native side as null.

@@ -32,7 +32,11 @@ describe('SelectGroupScreen', () => {
   it('adds a group at the end of the list, named as typed, without renumbering or choosing it', async () => {
     const {list, groups, draft, toasts, addGroup} = await show([token({id: 'a', sort: 1}), token({id: 'b', sort: 2})])
     await addGroup('  ')
-    expect(list().map(entry => [entry.id, entry.sort])).toEqual([['a', 1], ['b', 2], [groups()[0].id, 3]])
+    expect(list().map(entry => [entry.id, entry.sort])).toEqual([
+      ['a', 1],
+      ['b', 2],
+      [groups()[0].id, 3],
+    ])
     expect(groups()[0]).toMatchObject({status: 'published', group_name: '  ', group_show: true, name: null, secret: null, method: null})
     expect(groups()[0].date_created).toBe(groups()[0].date_updated)
     expect(screen.getByTestId(`group-row-${groups()[0].id}`)).toHaveTextContent('  ')
@@ -77,6 +81,11 @@ describe('SelectGroupScreen', () => {
     await press(`group-row-${groups()[0].id}`)
     const {groupId, groupName} = draft()
     await act(async () => void store.dispatch(actAddDataTOTP({dataTOTP: token({id: 'new', sort: 99}), groupId, groupName})))
-    expect(list().map(entry => [entry.id, entry.sort])).toEqual([['a', 1], ['b', 2], [groupId, 3], ['new', 4]])
+    expect(list().map(entry => [entry.id, entry.sort])).toEqual([
+      ['a', 1],
+      ['b', 2],
+      [groupId, 3],
+      ['new', 4],
+    ])
   })
 })

@@ -54,7 +54,18 @@ describe('UpdateItemScreen, loading and saving', () => {
       icon_name: 'Brand Icon',
       shared: [share('s1', 'a@b.co', 0), {id: expect.any(String), status: 'published', sort: 1, shared_user_email: 'Carol@Example.com'}],
     })
-    for (const field of ['id', 'status', 'sort', 'secret', 'method', 'algorithm', 'digit_count', 'totp_refresh_seconds', 'hotp_initial_counter', 'date_created'] as const)
+    for (const field of [
+      'id',
+      'status',
+      'sort',
+      'secret',
+      'method',
+      'algorithm',
+      'digit_count',
+      'totp_refresh_seconds',
+      'hotp_initial_counter',
+      'date_created',
+    ] as const)
       expect(after[field]).toEqual(before[field])
     expect(after.date_updated).not.toBe(before.date_updated)
     expect(toasts).toEqual([['success', 'Success']])
@@ -108,12 +119,22 @@ describe('UpdateItemScreen, Save against a list that changed meanwhile', () => {
     {
       name: 'a token above its chosen group moves right behind it',
       list: [token({id: 'a', sort: 1}), token({id: 'b', sort: 2}), group({id: 'g', group_name: 'Work', sort: 3}), token({id: 'c', sort: 4})],
-      after: [['b', 1], ['g', 2], ['a', 3], ['c', 4]],
+      after: [
+        ['b', 1],
+        ['g', 2],
+        ['a', 3],
+        ['c', 4],
+      ],
     },
     {
       name: 'a token far below its chosen group moves right behind it',
       list: [group({id: 'g', group_name: 'Work', sort: 1}), token({id: 'b', sort: 2}), token({id: 'c', sort: 3}), token({id: 'a', sort: 4})],
-      after: [['g', 1], ['a', 2], ['b', 3], ['c', 4]],
+      after: [
+        ['g', 1],
+        ['a', 2],
+        ['b', 3],
+        ['c', 4],
+      ],
     },
   ])('$name, with `sort` renumbered', async ({list: entries, after}) => {
     const item = entries.find(entry => entry.id === 'a') as TokenRecord
@@ -129,7 +150,11 @@ describe('UpdateItemScreen, Save against a list that changed meanwhile', () => {
     const {store, list} = await edit(item, [token({id: 'b', sort: 1}), item])
     await act(async () => void store.dispatch(actAddGroup(group({id: 'g', sort: 3}))))
     await press('edit-save')
-    expect(list().map(entry => [entry.id, entry.sort])).toEqual([['b', 1], ['a', 2], ['g', 3]])
+    expect(list().map(entry => [entry.id, entry.sort])).toEqual([
+      ['b', 1],
+      ['a', 2],
+      ['g', 3],
+    ])
   })
 })
 

@@ -66,7 +66,17 @@ describe('the add-by-key form', () => {
     await type('add-key-secret', 'jbsw-y3dp ehpk-3pxp==')
     await press('add-key-save')
     expect(list().map(entry => entry.id)).toEqual([added().id, 'old'])
-    expect(added()).toMatchObject({name: 'Acme', additional_info: '', secret: 'jbswy3dpehpk3pxp', method: 'TOTP', algorithm: 'SHA1', digit_count: 6, totp_refresh_seconds: 30, icon_url: 'Brand Icon', badge_color: '#0071BC'})
+    expect(added()).toMatchObject({
+      name: 'Acme',
+      additional_info: '',
+      secret: 'jbswy3dpehpk3pxp',
+      method: 'TOTP',
+      algorithm: 'SHA1',
+      digit_count: 6,
+      totp_refresh_seconds: 30,
+      icon_url: 'Brand Icon',
+      badge_color: '#0071BC',
+    })
     expect(added()).not.toHaveProperty('url')
     expect(added()).not.toHaveProperty('user_id')
     expect(toasts).toEqual([['success', 'Success']])
@@ -102,7 +112,16 @@ describe('the add-by-key form', () => {
     expect(screen.getByTestId('add-key-name').props.value).toBe('Bank')
 
     await press('add-key-save')
-    expect(added()).toMatchObject({method: 'HOTP', hotp_initial_counter: 5, totp_refresh_seconds: null, digit_count: 8, algorithm: 'SHA1', icon_url: 'Google', icon_name: 'Google', badge_color: '#ff8800'})
+    expect(added()).toMatchObject({
+      method: 'HOTP',
+      hotp_initial_counter: 5,
+      totp_refresh_seconds: null,
+      digit_count: 8,
+      algorithm: 'SHA1',
+      icon_url: 'Google',
+      icon_name: 'Google',
+      badge_color: '#ff8800',
+    })
   })
 
   it('adds nothing when left by the back icon; the draft keeps its choices until the home screen resets it', async () => {
@@ -124,7 +143,11 @@ describe('the value picker', () => {
     const shown = await openForm()
     await press('add-key-advanced')
     await press(`advanced-${setting}`)
-    const marked = () => screen.getAllByRole('radio').filter(row => row.props.accessibilityState.checked).map(row => row.props.testID)
+    const marked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter(row => row.props.accessibilityState.checked)
+        .map(row => row.props.testID)
     return {...shown, marked, draft: () => shown.store.getState().tempAdvanced}
   }
 
@@ -153,7 +176,14 @@ describe('the value picker', () => {
     await press('advanced-method-HOTP')
     await press('advanced-INITIAL_COUNTER')
     const field = () => screen.getByTestId('select-value-counter')
-    for (const [typed, shownText] of [['1', '1'], ['12', '12'], ['', '0'], ['007', '7'], ['7-', '7'], ['7.5', '7']]) {
+    for (const [typed, shownText] of [
+      ['1', '1'],
+      ['12', '12'],
+      ['', '0'],
+      ['007', '7'],
+      ['7-', '7'],
+      ['7.5', '7'],
+    ]) {
       await type('select-value-counter', typed)
       expect([typed, field().props.value]).toEqual([typed, shownText])
     }

@@ -48,7 +48,5 @@ describe('makeCodeGenerators', () => {
     ['12 digits', token({digit_count: 12})],
     ['a negative period', token({totp_refresh_seconds: -30})],
     ['a negative counter', hotpToken({hotp_initial_counter: -1})],
-  ])('marks %s as an invalid key', (_name, item) =>
-    expect(makeCodeGenerators(item)).toEqual({totp: null, hotp: null, invalidKey: true}),
-  )
+  ])('marks %s as an invalid key', (_name, item) => expect(makeCodeGenerators(item)).toEqual({totp: null, hotp: null, invalidKey: true}))
 })

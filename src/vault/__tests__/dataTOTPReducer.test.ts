@@ -49,8 +49,7 @@ const listOf = (data: TokenListEntry[], more: Partial<DataTOTPState> = {}): Data
   ...more,
 })
 /** The state after a search for `text` has been answered. */
-const searched = (data: TokenListEntry[], text: string, dataSearch: TokenListEntry[]) =>
-  listOf(data, {searchText: text, dataSearch})
+const searched = (data: TokenListEntry[], text: string, dataSearch: TokenListEntry[]) => listOf(data, {searchText: text, dataSearch})
 
 const edit = (record: TokenRecord, groupId = '0', groupName = '') =>
   actUpdateDataTOTP(record, 'Acme Corp', 'alice@acme', {name: 'Github', images: 'Github'}, groupName, groupId, '#ff0000', 'AC', '#00ff00', 'label', [
@@ -75,7 +74,12 @@ type Case = {name: string; before: DataTOTPState; action: UnknownAction; after: 
 
 describe('dataTOTPReducer', () => {
   it.each<Case>([
-    {name: 'an add to an empty list numbers the token 1', before: listOf([]), action: actAddDataTOTP({dataTOTP: NEW, groupId: '', groupName: ''}), after: listOf([at(NEW, 1)])},
+    {
+      name: 'an add to an empty list numbers the token 1',
+      before: listOf([]),
+      action: actAddDataTOTP({dataTOTP: NEW, groupId: '', groupName: ''}),
+      after: listOf([at(NEW, 1)]),
+    },
     {
       name: 'an add without a group puts the token first and renumbers from 1',
       before: listOf([A, B]),
@@ -173,7 +177,9 @@ describe('dataTOTPReducer', () => {
       name: 'a search result matches name or account in any letter case, archived tokens too, never groups',
       before: listOf([A, B, G, {...C, status: 'archived', additional_info: 'CAROL-work'}], {status: 'pending'}),
       action: actSearchDataSuccessTOTP('WOR'),
-      after: searched([A, B, G, {...C, status: 'archived', additional_info: 'CAROL-work'}], 'WOR', [{...C, status: 'archived', additional_info: 'CAROL-work'}]),
+      after: searched([A, B, G, {...C, status: 'archived', additional_info: 'CAROL-work'}], 'WOR', [
+        {...C, status: 'archived', additional_info: 'CAROL-work'},
+      ]),
     },
     {
       name: 'a search result for capitals finds lower-case names',
@@ -201,7 +207,12 @@ describe('dataTOTPReducer', () => {
       action: actSortGestureDataTOTP([at(B, 1), at(A, 2)], ''),
       after: listOf([at(B, 1), at(A, 2)]),
     },
-    {name: 'a new group goes last and nothing is renumbered', before: listOf([at(A, 3)]), action: actAddGroup(at(G, 2)), after: listOf([at(A, 3), at(G, 2)])},
+    {
+      name: 'a new group goes last and nothing is renumbered',
+      before: listOf([at(A, 3)]),
+      action: actAddGroup(at(G, 2)),
+      after: listOf([at(A, 3), at(G, 2)]),
+    },
     {
       name: 'a group name update stamps the group, which keeps its sort, and renumbers the others',
       before: listOf([at(A, 9), at(G, 7), at(B, 8)]),

@@ -24,7 +24,11 @@ describe('dataTOTPToastEpic', () => {
     {name: 'an add says Success', action: actAddDataTOTP({dataTOTP: GONE, groupId: '', groupName: ''}), toasts: [['success', 'Success']]},
     {name: 'a removal says Success', action: actRemoveDataTOTP(A), toasts: [['success', 'Success']]},
     {name: 'a removal of several entries says Success once', action: actRemoveManyDataTOTP([A, H, GONE]), toasts: [['success', 'Success']]},
-    {name: 'a removal of several entries that are all gone is an error', action: actRemoveManyDataTOTP([GONE]), toasts: [['error', i18n.t('tokenNotFound')]]},
+    {
+      name: 'a removal of several entries that are all gone is an error',
+      action: actRemoveManyDataTOTP([GONE]),
+      toasts: [['error', i18n.t('tokenNotFound')]],
+    },
     {name: 'an edit says Success', action: editOf(A), toasts: [['success', 'Success']]},
     {name: 'an import says Success', action: actImportOTP([A], 'file:///b.json'), toasts: [['success', 'Success']]},
     {name: 'a removal of a token that is gone is an error', action: actRemoveDataTOTP(GONE), toasts: [['error', i18n.t('tokenNotFound')]]},
@@ -46,7 +50,7 @@ describe('dataTOTPToastEpic', () => {
 
   it('judges each action on the list it was applied to', async () => {
     const shown: string[] = []
-    const {store} = await makeTestStore({deps: {toast: (kind) => void shown.push(kind)}})
+    const {store} = await makeTestStore({deps: {toast: kind => void shown.push(kind)}})
     store.dispatch(actAddDataTOTP({dataTOTP: A, groupId: '', groupName: ''}))
     store.dispatch(actRemoveDataTOTP(A))
     store.dispatch(actRemoveDataTOTP(A))

@@ -72,7 +72,14 @@ describe('the icon-search client', () => {
   })
 
   it.each([
-    {name: 'a refused key', keys: ['FPSXwrong'], term: 'google', code: 'ERR_BAD_REQUEST', message: 'Request failed with status code 401', status: 401},
+    {
+      name: 'a refused key',
+      keys: ['FPSXwrong'],
+      term: 'google',
+      code: 'ERR_BAD_REQUEST',
+      message: 'Request failed with status code 401',
+      status: 401,
+    },
     {name: 'a failing service', keys: KEYS, term: 'broken', code: 'ERR_BAD_RESPONSE', message: 'Request failed with status code 503', status: 503},
   ])('rejects $name with the status', async ({keys, term, code, message, status}) => {
     const failure = await createIconSearchClient({searchUrl, keys})(term).catch(e => e)

@@ -56,14 +56,38 @@ describe('buildKeyToken', () => {
   })
 
   it('takes the HOTP parameters, not the TOTP ones, for an HOTP draft', () => {
-    const draft = {...initialTempAdvanced, method: 'HOTP', algorithm: 'SHA256', numberOfDigitsTOTP: 8, refreshTime: 60, algorithmHOTP: 'SHA512', numberOfDigitsHOTP: 7, initialCounter: 5, badgeColor: '#ff8800'}
+    const draft = {
+      ...initialTempAdvanced,
+      method: 'HOTP',
+      algorithm: 'SHA256',
+      numberOfDigitsTOTP: 8,
+      refreshTime: 60,
+      algorithmHOTP: 'SHA512',
+      numberOfDigitsHOTP: 7,
+      initialCounter: 5,
+      badgeColor: '#ff8800',
+    }
     const record = buildKeyToken({name: 'Bank', info: 'me', secret: 'GEZDGNBV', icon: noIcon, draft}, at)
-    expect(record).toMatchObject({method: 'HOTP', algorithm: 'SHA512', digit_count: 7, hotp_initial_counter: 5, totp_refresh_seconds: null, badge_color: '#ff8800', additional_info: 'me'})
+    expect(record).toMatchObject({
+      method: 'HOTP',
+      algorithm: 'SHA512',
+      digit_count: 7,
+      hotp_initial_counter: 5,
+      totp_refresh_seconds: null,
+      badge_color: '#ff8800',
+      additional_info: 'me',
+    })
   })
 
   it.each([
     {why: 'a built-in brand', method: 'TOTP', icon: {id: 2, name: 'Google', images: 'Google'}, url: 'Google', name: 'Google'},
-    {why: 'a search result', method: 'TOTP', icon: {id: 42, name: 'Acme logo', images: 'https://icons.test/a.png'}, url: 'https://icons.test/a.png', name: 'Acme logo'},
+    {
+      why: 'a search result',
+      method: 'TOTP',
+      icon: {id: 42, name: 'Acme logo', images: 'https://icons.test/a.png'},
+      url: 'https://icons.test/a.png',
+      name: 'Acme logo',
+    },
     {why: 'an empty pick on a TOTP token', method: 'TOTP', icon: {id: 'u2', name: '', images: ''}, url: '', name: NO_ICON},
     {why: 'an empty pick on an HOTP token', method: 'HOTP', icon: {id: 'u2', name: '', images: ''}, url: NO_ICON, name: NO_ICON},
   ])('stores the icon of $why', ({method, icon, url, name}) => {

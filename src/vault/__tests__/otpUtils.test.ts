@@ -1,12 +1,5 @@
 import {icons_social, images} from '../../common/images'
-import {
-  checkIssuer,
-  checkTypeRegex,
-  isFileURL,
-  isHttpURL,
-  isValidSecretKeyBase32,
-  removeAccents,
-} from '../otpUtils'
+import {checkIssuer, checkTypeRegex, isFileURL, isHttpURL, isValidSecretKeyBase32, removeAccents} from '../otpUtils'
 
 describe('address tests', () => {
   it.each([

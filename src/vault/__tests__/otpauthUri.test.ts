@@ -115,7 +115,11 @@ describe('buildScannedToken', () => {
   })
 
   it('gives an HOTP record its counter, the maker its own picture, and no issuer the label "NA"', () => {
-    const hotp = buildScannedToken(scan(`otpauth://hotp/Orlith%20JSC:me?secret=${KEY}&issuer=Orlith%20JSC&counter=7`), {id: 'x', now: at, listLength: 0})
+    const hotp = buildScannedToken(scan(`otpauth://hotp/Orlith%20JSC:me?secret=${KEY}&issuer=Orlith%20JSC&counter=7`), {
+      id: 'x',
+      now: at,
+      listLength: 0,
+    })
     expect(hotp).toMatchObject({method: 'HOTP', totp_refresh_seconds: null, hotp_initial_counter: 7, icon_url: 'Orlith JSC', icon_name: 'Orlith JSC'})
     expect(hotp).not.toHaveProperty('user_id')
     expect(buildScannedToken(scan(`otpauth://totp/alice?secret=${KEY}`), {id: 'y', now: at, listLength: 0}).label_text).toBe('NA')

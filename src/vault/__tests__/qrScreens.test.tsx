@@ -17,7 +17,13 @@ const report = (...texts: string[]) =>
   })
 
 async function openOver(name: string, component: never, params?: object) {
-  const shown = await showInStack([{name: 'Below', component: Below as never}, {name, component}], [token({id: 'old', name: 'Old', additional_info: 'old'})])
+  const shown = await showInStack(
+    [
+      {name: 'Below', component: Below as never},
+      {name, component},
+    ],
+    [token({id: 'old', name: 'Old', additional_info: 'old'})],
+  )
   await act(async () => shown.navigation.navigate(name, params))
   return shown
 }

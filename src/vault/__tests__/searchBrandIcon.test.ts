@@ -12,12 +12,37 @@ const answer = (term: string): IconSearchResponse => ({status: 200, headers: {},
 
 describe('searchBrandIconReducer', () => {
   it.each<{name: string; before: SearchBrandIconState; action: Action; after: SearchBrandIconState}>([
-    {name: 'a request sets loading and keeps the results shown', before: withResults, action: actPostTokenRequest('goo'), after: {...withResults, loadingSearch: true}},
-    {name: 'an answer stores its list', before: {...initialSearchBrandIcon, loadingSearch: true, errorSearch: 'x'}, action: actSearchSuccess({data: [google]}), after: withResults},
-    {name: 'an empty list is kept as empty', before: initialSearchBrandIcon, action: actSearchSuccess({data: []}), after: {...initialSearchBrandIcon, dataSearch: []}},
+    {
+      name: 'a request sets loading and keeps the results shown',
+      before: withResults,
+      action: actPostTokenRequest('goo'),
+      after: {...withResults, loadingSearch: true},
+    },
+    {
+      name: 'an answer stores its list',
+      before: {...initialSearchBrandIcon, loadingSearch: true, errorSearch: 'x'},
+      action: actSearchSuccess({data: [google]}),
+      after: withResults,
+    },
+    {
+      name: 'an empty list is kept as empty',
+      before: initialSearchBrandIcon,
+      action: actSearchSuccess({data: []}),
+      after: {...initialSearchBrandIcon, dataSearch: []},
+    },
     {name: 'an answer without a list leaves no results', before: withResults, action: actSearchSuccess({}), after: initialSearchBrandIcon},
-    {name: 'a failure drops the results and keeps its message', before: {...withResults, loadingSearch: true}, action: actSearchFail('Network Error'), after: {...initialSearchBrandIcon, errorSearch: 'Network Error'}},
-    {name: 'a reset goes back to the start', before: {...withResults, loadingSearch: true, errorSearch: 'x'}, action: actPostTokenReset(), after: initialSearchBrandIcon},
+    {
+      name: 'a failure drops the results and keeps its message',
+      before: {...withResults, loadingSearch: true},
+      action: actSearchFail('Network Error'),
+      after: {...initialSearchBrandIcon, errorSearch: 'Network Error'},
+    },
+    {
+      name: 'a reset goes back to the start',
+      before: {...withResults, loadingSearch: true, errorSearch: 'x'},
+      action: actPostTokenReset(),
+      after: initialSearchBrandIcon,
+    },
     {name: 'an unknown action changes nothing', before: withResults, action: {type: 'SEARCH_TOTP'}, after: withResults},
   ])('$name', ({before, action, after}) => expect(searchBrandIconReducer(before, action)).toEqual(after))
 })
@@ -74,7 +99,10 @@ describe('postTokenEpic', () => {
   it('answers the next search after a failure', () => {
     marbles().run(({hot, cold, expectObservable}) => {
       const action$ = hot('-a 1s b', {a: actPostTokenRequest('goo'), b: actPostTokenRequest('google')})
-      const replies = [cold<IconSearchResponse>('-#', undefined, new RequestFailure('ERR_NETWORK', 'Network Error')), cold('-r|', {r: answer('google')})]
+      const replies = [
+        cold<IconSearchResponse>('-#', undefined, new RequestFailure('ERR_NETWORK', 'Network Error')),
+        cold('-r|', {r: answer('google')}),
+      ]
       const deps = fakeDeps({searchBrandIcon: () => replies.shift()!})
       expectObservable(postTokenEpic(action$, stateOf(), deps)).toBe('502ms f 1000ms s', {
         f: actSearchFail('Network Error'),
@@ -95,9 +123,17 @@ describe('postTokenEpic', () => {
   })
 
   it.each([
-    {name: 'a refused status', error: new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401), text: 'Request failed with status code 401'},
+    {
+      name: 'a refused status',
+      error: new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401),
+      text: 'Request failed with status code 401',
+    },
     {name: 'a time-out', error: new RequestFailure('ECONNABORTED', 'timeout of 10000ms exceeded'), text: 'timeout of 10000ms exceeded'},
-    {name: 'no service in this build', error: new RequestFailure('ERR_NOT_CONFIGURED', 'x'), text: 'Icon search is not available in this version of the app.'},
+    {
+      name: 'no service in this build',
+      error: new RequestFailure('ERR_NOT_CONFIGURED', 'x'),
+      text: 'Icon search is not available in this version of the app.',
+    },
     {name: 'something that is no Error', error: 'boom', text: 'An error has occurred'},
   ])('words $name for the toast', ({error, text}) => expect(searchFailureMessage(error)).toBe(text))
 })

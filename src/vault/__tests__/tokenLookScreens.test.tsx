@@ -9,7 +9,6 @@ import {LabelScreen} from '../screens/LabelScreen'
 import {actSearchSuccess} from '../searchBrandIconActions'
 import {actLabelText} from '../tempAdvancedActions'
 
-
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text))
 const pause = (ms: number) => act(() => new Promise(resolve => setTimeout(resolve, ms)))
@@ -49,7 +48,10 @@ describe('BrandIconScreen', () => {
     store.dispatch(actSearchSuccess({data: [logo(1, 'Old')]}))
     render(
       <TestRoot store={store}>
-        <BrandIconScreen navigation={{goBack: jest.fn()} as never} route={{key: 'k', name: 'BrandIconScreen', params: {selectedImg: jest.fn(), item: null}}} />
+        <BrandIconScreen
+          navigation={{goBack: jest.fn()} as never}
+          route={{key: 'k', name: 'BrandIconScreen', params: {selectedImg: jest.fn(), item: null}}}
+        />
       </TestRoot>,
     )
     await act(async () => undefined)
@@ -98,7 +100,12 @@ describe('BrandIconScreen', () => {
   it.each([
     {why: 'an empty result list shows the empty-search animation', reply: {data: []}, animation: true, toast: []},
     {why: 'an answer without a list shows nothing', reply: {}, animation: false, toast: []},
-    {why: 'a failure shows nothing but its error toast', reply: new RequestFailure('ERR_NETWORK', 'Network Error'), animation: false, toast: ['error: Network Error']},
+    {
+      why: 'a failure shows nothing but its error toast',
+      reply: new RequestFailure('ERR_NETWORK', 'Network Error'),
+      animation: false,
+      toast: ['error: Network Error'],
+    },
   ])('$why', async ({reply, animation, toast}) => {
     const {toasts} = await showScreen(BrandIconScreen as never, {selectedImg: jest.fn(), item: null}, {zzz: reply})
     await type('brand-icon-search', 'zzz')

@@ -4,7 +4,16 @@
 // follows `value` whenever that is a hex colour (any other text leaves the picker where it is), and
 // `onComplete` reports the colour as a hex text each time a gesture on a slider ends.
 import {createContext, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode} from 'react'
-import {StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle} from 'react-native'
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg'
 import {formatHex, formatRgba, hsvaOfText, isLightColor, type Hsva} from '../colorModel'
 
@@ -148,7 +157,10 @@ function makeSlider(channel: Channel, defaultTestID: string) {
         accessibilityRole="adjustable"
         accessibilityValue={{min: 0, max: 100, now: Math.round(fraction * 100)}}
       >
-        <View pointerEvents="none" style={{height: sliderThickness, borderRadius: radius, overflow: 'hidden', backgroundColor: channel === 'a' ? '#d9d9d9' : undefined}}>
+        <View
+          pointerEvents="none"
+          style={{height: sliderThickness, borderRadius: radius, overflow: 'hidden', backgroundColor: channel === 'a' ? '#d9d9d9' : undefined}}
+        >
           <Svg width="100%" height={sliderThickness}>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">

@@ -53,12 +53,7 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
 
   return (
     <Pressable testID={`code-part-${item.id}`} style={styles.row} onPress={onTap} onLongPress={drag}>
-      <TokenBadge
-        show_as={item.show_as}
-        icon_url={item.icon_url}
-        label_text={item.label_text}
-        label_background_color={item.label_background_color}
-      />
+      <TokenBadge show_as={item.show_as} icon_url={item.icon_url} label_text={item.label_text} label_background_color={item.label_background_color} />
       <View style={styles.middle}>
         {item.name ? (
           <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>

@@ -17,7 +17,8 @@ export function RingDrawing({offset, color, seconds, secondsColor}: RingDrawingP
   useLayoutEffect(() => {
     const from = shown.current
     shown.current = offset
-    if (from !== offset) arc.current?.animate?.([{strokeDashoffset: String(from)}, {strokeDashoffset: String(offset)}], {duration: STEP_MS, easing: 'linear'})
+    if (from !== offset)
+      arc.current?.animate?.([{strokeDashoffset: String(from)}, {strokeDashoffset: String(offset)}], {duration: STEP_MS, easing: 'linear'})
   }, [offset])
   return (
     <svg width={RING_SIZE} height={RING_SIZE}>
@@ -35,7 +36,16 @@ export function RingDrawing({offset, color, seconds, secondsColor}: RingDrawingP
         strokeDashoffset={offset}
         transform={`rotate(-90 ${CENTRE} ${CENTRE})`}
       />
-      <text data-testid="countdown-seconds" x={CENTRE} y={CENTRE} textAnchor="middle" dominantBaseline="central" fontSize={13} fontFamily="Nunito-Regular" fill={secondsColor}>
+      <text
+        data-testid="countdown-seconds"
+        x={CENTRE}
+        y={CENTRE}
+        textAnchor="middle"
+        dominantBaseline="central"
+        fontSize={13}
+        fontFamily="Nunito-Regular"
+        fill={secondsColor}
+      >
         {seconds}
       </text>
     </svg>

@@ -16,9 +16,7 @@ export function TrashEntryCard({item, trailing}: Props) {
   const title = item.name || ('group_name' in item ? item.group_name : '')
   return (
     <View style={[styles.card, {backgroundColor: cardColor}]}>
-      {item.icon_url !== null && item.icon_url !== undefined && (
-        <TokenIcon testID={`trash-icon-${item.id}`} value={item.icon_url} size={52} />
-      )}
+      {item.icon_url !== null && item.icon_url !== undefined && <TokenIcon testID={`trash-icon-${item.id}`} value={item.icon_url} size={52} />}
       <View style={styles.texts}>
         <Text testID={`trash-title-${item.id}`} numberOfLines={1} style={[styles.title, {color: colorDark}]}>
           {title}

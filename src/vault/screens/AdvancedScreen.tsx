@@ -37,14 +37,38 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
 
   const settings: Setting[] = isHotp
     ? [
-        {caption: t('Algorithm'), value: draft.algorithmHOTP, params: {method: draft.algorithmHOTP, data: algorithmArray, name: t('Algorithm'), type: ALGORITHM_HOTP}},
-        {caption: t('hotpInitialCounter'), value: draft.initialCounter, params: {method: null, data: [], name: t('hotpInitialCounter'), type: INITIAL_COUNTER}},
-        {caption: t('DigitCount'), value: draft.numberOfDigitsHOTP, params: {method: draft.numberOfDigitsHOTP, data: numberOfDigitsArray, name: t('DigitCount'), type: NUMBER_OF_DIGITS_HOTP}},
+        {
+          caption: t('Algorithm'),
+          value: draft.algorithmHOTP,
+          params: {method: draft.algorithmHOTP, data: algorithmArray, name: t('Algorithm'), type: ALGORITHM_HOTP},
+        },
+        {
+          caption: t('hotpInitialCounter'),
+          value: draft.initialCounter,
+          params: {method: null, data: [], name: t('hotpInitialCounter'), type: INITIAL_COUNTER},
+        },
+        {
+          caption: t('DigitCount'),
+          value: draft.numberOfDigitsHOTP,
+          params: {method: draft.numberOfDigitsHOTP, data: numberOfDigitsArray, name: t('DigitCount'), type: NUMBER_OF_DIGITS_HOTP},
+        },
       ]
     : [
-        {caption: t('Algorithm'), value: draft.algorithm, params: {method: draft.algorithm, data: algorithmArray, name: t('Algorithm'), type: ALGORITHM}},
-        {caption: t('totpRefreshToken'), value: draft.refreshTime, params: {method: draft.refreshTime, data: refreshTimeArray, name: t('totpRefreshToken'), type: REFRESH_TIME}},
-        {caption: t('DigitCount'), value: draft.numberOfDigitsTOTP, params: {method: draft.numberOfDigitsTOTP, data: numberOfDigitsArray, name: t('DigitCount'), type: NUMBER_OF_DIGITS_TOTP}},
+        {
+          caption: t('Algorithm'),
+          value: draft.algorithm,
+          params: {method: draft.algorithm, data: algorithmArray, name: t('Algorithm'), type: ALGORITHM},
+        },
+        {
+          caption: t('totpRefreshToken'),
+          value: draft.refreshTime,
+          params: {method: draft.refreshTime, data: refreshTimeArray, name: t('totpRefreshToken'), type: REFRESH_TIME},
+        },
+        {
+          caption: t('DigitCount'),
+          value: draft.numberOfDigitsTOTP,
+          params: {method: draft.numberOfDigitsTOTP, data: numberOfDigitsArray, name: t('DigitCount'), type: NUMBER_OF_DIGITS_TOTP},
+        },
       ]
 
   return (

@@ -114,8 +114,12 @@ export function BrandIconScreen({navigation, route}: HomeStackScreenProps<'Brand
           ) : (
             <TokenIcon testID="brand-icon-preview-picture" value={current.images} size={50} style={isPictureLoading && styles.hidden} />
           )}
-          {isPictureLoading && <ActivityIndicator testID="brand-icon-preview-loading" style={StyleSheet.absoluteFill} size={50} color={colors.mainColor} />}
-          {lastPick?.choice.images === text && <View testID="brand-icon-preview-marked" pointerEvents="none" style={[StyleSheet.absoluteFill, {backgroundColor: mark}]} />}
+          {isPictureLoading && (
+            <ActivityIndicator testID="brand-icon-preview-loading" style={StyleSheet.absoluteFill} size={50} color={colors.mainColor} />
+          )}
+          {lastPick?.choice.images === text && (
+            <View testID="brand-icon-preview-marked" pointerEvents="none" style={[StyleSheet.absoluteFill, {backgroundColor: mark}]} />
+          )}
         </Pressable>
         <View style={styles.divider} />
         <View style={styles.grid}>
@@ -131,7 +135,9 @@ export function BrandIconScreen({navigation, route}: HomeStackScreenProps<'Brand
               <Text numberOfLines={1} style={[styles.cellName, {color: colorDark}]}>
                 {choice.name}
               </Text>
-              {lastPick?.choice.id === choice.id && <View testID="brand-icon-cell-marked" pointerEvents="none" style={[StyleSheet.absoluteFill, {backgroundColor: mark}]} />}
+              {lastPick?.choice.id === choice.id && (
+                <View testID="brand-icon-cell-marked" pointerEvents="none" style={[StyleSheet.absoluteFill, {backgroundColor: mark}]} />
+              )}
             </Pressable>
           ))}
         </View>
@@ -148,7 +154,15 @@ export function BrandIconScreen({navigation, route}: HomeStackScreenProps<'Brand
 
 const styles = StyleSheet.create({
   page: {flex: 1},
-  searchBar: {flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, paddingHorizontal: 10, borderRadius: 10, backgroundColor: 'rgba(127,127,127,0.15)', gap: 8},
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: 'rgba(127,127,127,0.15)',
+    gap: 8,
+  },
   searchInput: {flex: 1, fontSize: 15, fontFamily: 'Nunito-Regular', paddingVertical: 10},
   content: {padding: 15, alignItems: 'center'},
   tile: {width: 80, height: 80, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},

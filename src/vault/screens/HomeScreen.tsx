@@ -84,8 +84,7 @@ export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
   const moveBars = useCallback(
     (shown: boolean) => {
       barsShown.current = shown
-      const spring = (value: Animated.Value, toValue: number) =>
-        Animated.spring(value, {toValue, bounciness: 0, useNativeDriver: USE_NATIVE_DRIVER})
+      const spring = (value: Animated.Value, toValue: number) => Animated.spring(value, {toValue, bounciness: 0, useNativeDriver: USE_NATIVE_DRIVER})
       Animated.parallel([spring(searchBarValue, shown ? 1 : 0), spring(translateYFAB, shown ? 0 : FAB_HIDDEN_SHIFT)]).start()
     },
     [searchBarValue, translateYFAB],

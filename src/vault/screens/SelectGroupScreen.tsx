@@ -48,7 +48,9 @@ export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGrou
         <Text numberOfLines={1} style={[styles.name, {color: colorDark}]}>
           {entry.group_name}
         </Text>
-        {entry.id === groupId && <MaterialCommunityIcons testID={`group-chosen-${entry.id}`} name="check-circle" size={15} color={colors.mainColor} />}
+        {entry.id === groupId && (
+          <MaterialCommunityIcons testID={`group-chosen-${entry.id}`} name="check-circle" size={15} color={colors.mainColor} />
+        )}
       </Pressable>
       {index < groups.length - 1 && <View style={styles.line} />}
     </View>

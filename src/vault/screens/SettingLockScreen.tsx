@@ -81,7 +81,12 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
             </Text>
           )}
           <FormCard>
-            <ChevronRow testID="add-key-advanced" caption={t('advanced')} value={draft.method} onPress={() => navigation.navigate('AdvancedScreen')} />
+            <ChevronRow
+              testID="add-key-advanced"
+              caption={t('advanced')}
+              value={draft.method}
+              onPress={() => navigation.navigate('AdvancedScreen')}
+            />
           </FormCard>
           <FormCaption text={t('options')} />
           <FormCard>
@@ -125,7 +130,14 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
             />
           </FormCard>
         </ScrollView>
-        <ActionButton testID="add-key-save" label={t('save')} onPress={handleSaveSecret} isDisabled={!isSaveEnabled} style={styles.save} textStyle={styles.saveText} />
+        <ActionButton
+          testID="add-key-save"
+          label={t('save')}
+          onPress={handleSaveSecret}
+          isDisabled={!isSaveEnabled}
+          style={styles.save}
+          textStyle={styles.saveText}
+        />
       </KeyboardAvoidingView>
     </View>
   )
@@ -136,7 +148,17 @@ const styles = StyleSheet.create({
   content: {padding: 15, gap: 10},
   error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
   preview: {alignItems: 'center', paddingVertical: 15, gap: 6},
-  remove: {position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center'},
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   previewCaption: {fontSize: 13, fontFamily: 'Nunito-Regular'},
   swatch: {width: 20, height: 20, borderRadius: 4},
   save: {margin: 15, height: 50},

@@ -57,7 +57,12 @@ describe('titles and one-button notices', () => {
     confirmAlert({...options(jest.fn()), title: 'Are you sure?'})
     noticeAlert({title: 'Deleted Successfully', message: 'Contact us to recover it.', okText: 'OK', onClose})
     expect(alert.mock.calls[0][0]).toBe('Are you sure?')
-    expect(alert.mock.calls[1]).toEqual(['Deleted Successfully', 'Contact us to recover it.', [expect.objectContaining({text: 'OK'})], {cancelable: false}])
+    expect(alert.mock.calls[1]).toEqual([
+      'Deleted Successfully',
+      'Contact us to recover it.',
+      [expect.objectContaining({text: 'OK'})],
+      {cancelable: false},
+    ])
     ;(alert.mock.calls[1][2] as AlertButton[])[0].onPress?.()
     expect(onClose).toHaveBeenCalledTimes(1)
     alert.mockRestore()
@@ -66,7 +71,10 @@ describe('titles and one-button notices', () => {
   it('the web puts title and message into the browser dialog and closes the notice after it', () => {
     jest.useFakeTimers()
     const seen: string[] = []
-    Object.defineProperty(globalThis, 'window', {value: {confirm: (text: string) => (seen.push(text), false), alert: (text: string) => void seen.push(text)}, configurable: true})
+    Object.defineProperty(globalThis, 'window', {
+      value: {confirm: (text: string) => (seen.push(text), false), alert: (text: string) => void seen.push(text)},
+      configurable: true,
+    })
     const onClose = jest.fn(() => seen.push('closed'))
     webConfirmAlert({...options(jest.fn()), title: 'Are you sure?'})
     webNoticeAlert({title: 'Deleted Successfully', okText: 'OK', onClose})

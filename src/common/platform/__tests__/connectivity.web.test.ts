@@ -10,7 +10,14 @@ describe('the web connectivity (online and offline events)', () => {
   }
   beforeAll(() => {
     Object.defineProperty(globalThis, 'window', {value: target, configurable: true, writable: true})
-    Object.defineProperty(globalThis, 'navigator', {value: {get onLine() { return onLine }}, configurable: true})
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        get onLine() {
+          return onLine
+        },
+      },
+      configurable: true,
+    })
   })
   afterAll(() => {
     Object.defineProperty(globalThis, 'window', {value: saved.window, configurable: true, writable: true})

@@ -34,7 +34,17 @@ describe('web device facts and push service', () => {
       system_version: '',
     })
     expect(Object.keys(info)).toEqual([
-      'device_name', 'device_id', 'user_agent', 'ip_address', 'brand', 'build_number', 'bundle_id', 'readable_version', 'model', 'system_name', 'system_version',
+      'device_name',
+      'device_id',
+      'user_agent',
+      'ip_address',
+      'brand',
+      'build_number',
+      'bundle_id',
+      'readable_version',
+      'model',
+      'system_name',
+      'system_version',
     ])
   })
 

@@ -36,11 +36,7 @@ describe('TOTP (RFC 6238, appendix B)', () => {
   }
   it.each(table)('at %i s', (seconds, sha1, sha256, sha512) => {
     const at = seconds * 1000
-    expect([generators.SHA1.codeAt(at), generators.SHA256.codeAt(at), generators.SHA512.codeAt(at)]).toEqual([
-      sha1,
-      sha256,
-      sha512,
-    ])
+    expect([generators.SHA1.codeAt(at), generators.SHA256.codeAt(at), generators.SHA512.codeAt(at)]).toEqual([sha1, sha256, sha512])
   })
 
   it('counts steps of its own period from 1970', () => {
@@ -72,8 +68,15 @@ describe('the keyed HMAC', () => {
   // block, and longer than the 136-byte blocks of SHA3-256 (those are hashed first); counters
   // across the 32-bit boundary and up to the largest safe integer.
   const nodeNames: [string, string][] = [
-    ['SHA1', 'sha1'], ['SHA224', 'sha224'], ['SHA256', 'sha256'], ['SHA384', 'sha384'], ['SHA512', 'sha512'],
-    ['SHA3-224', 'sha3-224'], ['SHA3-256', 'sha3-256'], ['SHA3-384', 'sha3-384'], ['SHA3-512', 'sha3-512'],
+    ['SHA1', 'sha1'],
+    ['SHA224', 'sha224'],
+    ['SHA256', 'sha256'],
+    ['SHA384', 'sha384'],
+    ['SHA512', 'sha512'],
+    ['SHA3-224', 'sha3-224'],
+    ['SHA3-256', 'sha3-256'],
+    ['SHA3-384', 'sha3-384'],
+    ['SHA3-512', 'sha3-512'],
   ]
   const keys = [Buffer.from('k'), Buffer.alloc(64, 0xa5), Buffer.from(Array.from({length: 150}, (_, i) => i))]
   const counters = [0, 1, 255, 2 ** 31, 2 ** 32 - 1, 2 ** 32, 2 ** 40 + 12345, Number.MAX_SAFE_INTEGER]

@@ -1,6 +1,14 @@
 import {picturePicker} from '../picturePicker.web'
 
-type FakeInput = EventTarget & {type: string; accept: string; files: {name: string; type: string}[] | null; style: object; setAttribute(): void; remove(): void; click(): void}
+type FakeInput = EventTarget & {
+  type: string
+  accept: string
+  files: {name: string; type: string}[] | null
+  style: object
+  setAttribute(): void
+  remove(): void
+  click(): void
+}
 
 /** A page with a body and a window that the picker's file input reports to, as the test says. */
 function page() {
@@ -9,7 +17,15 @@ function page() {
   const document = {
     body: {appendChild: (input: FakeInput) => void inputs.push(input)},
     createElement: () =>
-      Object.assign(new EventTarget(), {type: '', accept: '', files: null, style: {}, setAttribute: () => undefined, remove: () => undefined, click: () => undefined}),
+      Object.assign(new EventTarget(), {
+        type: '',
+        accept: '',
+        files: null,
+        style: {},
+        setAttribute: () => undefined,
+        remove: () => undefined,
+        click: () => undefined,
+      }),
   }
   Object.defineProperty(globalThis, 'document', {value: document, configurable: true})
   Object.defineProperty(globalThis, 'window', {value: window, configurable: true})
@@ -43,7 +59,10 @@ describe('the web picture picker', () => {
 
   it.each([
     {name: 'the chooser cancelled', close: (input: EventTarget) => void input.dispatchEvent(new Event('cancel'))},
-    {name: 'the page focused again with no file (no cancel event in this browser)', close: (_input: EventTarget, window: EventTarget) => void window.dispatchEvent(new Event('focus'))},
+    {
+      name: 'the page focused again with no file (no cancel event in this browser)',
+      close: (_input: EventTarget, window: EventTarget) => void window.dispatchEvent(new Event('focus')),
+    },
   ])('gives nothing when $name, so the lock comes back', async ({close}) => {
     const {inputs, window} = page()
     const picked = picturePicker.pick()

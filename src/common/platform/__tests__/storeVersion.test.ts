@@ -6,7 +6,10 @@ describe('the served build', () => {
       '<script src="/_expo/static/js/web/__common-47ead2c9.js" defer></script><script src="/_expo/static/js/web/index-f2a585bed27d.js" defer></script>',
       ['/_expo/static/js/web/__common-47ead2c9.js', '/_expo/static/js/web/index-f2a585bed27d.js'],
     ],
-    ['<script defer src="/_expo/static/js/web/entry-0a1b2c3d4e.js"></script><script src="/other.js"></script>', ['/_expo/static/js/web/entry-0a1b2c3d4e.js']],
+    [
+      '<script defer src="/_expo/static/js/web/entry-0a1b2c3d4e.js"></script><script src="/other.js"></script>',
+      ['/_expo/static/js/web/entry-0a1b2c3d4e.js'],
+    ],
     ['Not found', []],
   ])('%s names %j', (html, bundles) => expect(servedBundles(html)).toEqual(bundles))
 
