@@ -4,8 +4,7 @@
 // each holding only what is the user's to change. An answered write is followed by a read, which
 // brings the list as the server now holds it, and records the revision it stored; a failure is
 // told in a toast and the local change stays, held until a write stores it. A sign-out drops the requests still waiting (a caller's own delay included).
-import type {Action} from '@reduxjs/toolkit'
-import {concatMap, debounceTime, defer, EMPTY, filter, map, merge, mergeMap, of, takeUntil, timer} from 'rxjs'
+import {concatMap, defer, EMPTY, filter, of, takeUntil} from 'rxjs'
 import {failureText} from '../net/failureText'
 import {refreshThenRetry} from '../net/refreshThenRetry'
 import type {AppEpic} from '../store/rootEpic'
@@ -16,32 +15,13 @@ import {
   sharedTokensWithMeUploaded,
 } from './sharedTokensWithMeActions'
 import {selectHasSharedChanges, selectSharedTokensWithMe} from './sharedTokensWithMeReducer'
+import {quietRequests} from './quietRequests'
 import {SHARED_QUIET_MS, sharedFlowAddress} from './sharedFlow'
 import {toRecipientRecord, type RecipientRecord} from './sharedTokenRecord'
 
-const delayOf = (action: Action) => {
-  const wanted = (action as {payload?: {delayMs?: unknown}}).payload?.delayMs
-  return typeof wanted === 'number' && wanted > 0 ? wanted : 0
-}
-
 export const postSharedTokensWithMeEpic: AppEpic = (action$, state$, deps) => {
   const signOut$ = action$.pipe(filter(getSharedTokensWithMeReset.match))
-  const requests$ = action$.pipe(
-    filter(postSharedTokensWithMeRequest.match),
-    mergeMap(action => {
-      const wait = delayOf(action)
-      return wait > 0
-        ? timer(wait).pipe(
-            map(() => action),
-            takeUntil(signOut$),
-          )
-        : of(action)
-    }),
-  )
-  return merge(requests$, signOut$).pipe(
-    // A sign-out inside the quiet period ends it without a write.
-    debounceTime(SHARED_QUIET_MS),
-    filter(postSharedTokensWithMeRequest.match),
+  return quietRequests(action$, postSharedTokensWithMeRequest.match, signOut$, SHARED_QUIET_MS).pipe(
     concatMap(() => {
       const {revision} = state$.value.sharedTokensWithMeReducer
       const records = selectSharedTokensWithMe(state$.value)

@@ -8,7 +8,7 @@
 // write that starts ends in one POST_SYNC_SUCCESS or POST_SYNC_FAIL (a refused refresh ends the
 // sign-in instead); failures are told in a toast, never by a bare code.
 import type {Action} from '@reduxjs/toolkit'
-import {catchError, concat, concatMap, debounceTime, defer, EMPTY, filter, map, merge, mergeMap, of, takeUntil, timer, type Observable} from 'rxjs'
+import {catchError, concat, concatMap, defer, EMPTY, filter, of, takeUntil, type Observable} from 'rxjs'
 import {selectUserProfile} from '../account/profileReducer'
 import {i18n} from '../i18n'
 import {actBackupEnabled} from '../lock_settings/lockActions'
@@ -23,12 +23,8 @@ import type {TokenListEntry} from '../vault/tokenRecord'
 import {actDataSyncReset, actSyncAccountMerged, actSyncUploaded} from './dataSyncActions'
 import {getSyncRequest, postSyncFail, postSyncRequest, postSyncSuccess} from './syncActions'
 import {answerList, mergeIntoAccount, mergeWithAccount, SYNC_QUIET_MS, syncAccountOf, syncFlowAddress, withIds} from './syncFlow'
+import {quietRequests} from './quietRequests'
 import {toSyncRecord, type FlowListBody} from './syncRecord'
-
-const delayOf = (action: Action) => {
-  const wanted = (action as {payload?: {delayMs?: unknown}}).payload?.delayMs
-  return typeof wanted === 'number' && wanted > 0 ? wanted : 0
-}
 
 /** What the user is told of a failed write: the offline text when nothing answered, else words. */
 export function writeFailureText(failure: unknown): string {
@@ -109,22 +105,7 @@ function writeNow(state$: StateObservable<RootState>, deps: Deps): Observable<Ac
 
 export const postSyncEpic: AppEpic = (action$, state$, deps) => {
   const signOut$ = action$.pipe(filter(actDataSyncReset.match))
-  const requests$ = action$.pipe(
-    filter(postSyncRequest.match),
-    mergeMap(action => {
-      const wait = delayOf(action)
-      return wait > 0
-        ? timer(wait).pipe(
-            map(() => action),
-            takeUntil(signOut$),
-          )
-        : of(action)
-    }),
-  )
-  return merge(requests$, signOut$).pipe(
-    // A sign-out inside the quiet period ends it without a write.
-    debounceTime(SYNC_QUIET_MS),
-    filter(postSyncRequest.match),
+  return quietRequests(action$, postSyncRequest.match, signOut$, SYNC_QUIET_MS).pipe(
     concatMap(() => writeNow(state$, deps).pipe(takeUntil(signOut$))),
   )
 }
