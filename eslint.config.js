@@ -14,6 +14,15 @@ module.exports = defineConfig([
       'react-hooks/purity': 'off',
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      // The package's own sets carry the code points of every glyph they have (thousands of
+      // them, over 100 KB of gzipped script on the web); src/common/icons.ts names the few used.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{name: '@expo/vector-icons', message: 'Draw icons through src/common/icons.ts, which bundles only the glyphs in use.'}],
+          patterns: [{group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons through src/common/icons.ts.'}],
+        },
+      ],
     },
   },
   {
@@ -23,6 +32,8 @@ module.exports = defineConfig([
       // jest's module registry is reached with require().
       'import/no-duplicates': 'off',
       '@typescript-eslint/no-require-imports': 'off',
+      // The icon test reads the package's glyph maps to check ours against them.
+      'no-restricted-imports': 'off',
     },
   },
 ])

@@ -8,6 +8,7 @@ import createIconSet from '@expo/vector-icons/createIconSet'
 export const GLYPHS = {
   alert: 983078,
   'brightness-1': 983258,
+  camera: 983296,
   cancel: 984890,
   check: 983340,
   'check-all': 983341,
@@ -40,6 +41,8 @@ export const GLYPHS = {
   plus: 984085,
   'qrcode-scan': 984115,
   radio: 984121,
+  'radiobox-blank': 984125,
+  'radiobox-marked': 984126,
   reload: 984147,
   replay: 984153,
   restore: 985499,

@@ -2,7 +2,7 @@
 // which is uploaded as soon as it is picked and saved with the rest. The fields are filled once
 // from the profile held when the screen opens; OK sends them (EDIT_REQUEST), and the outcome is
 // told by the profile slice's toast. A phone the parser refuses is told and nothing is sent.
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {MaterialCommunityIcons} from '../../common/icons'
 import {useEffect, useRef, useState, type ReactNode} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType} from 'react-native'

@@ -1,7 +1,7 @@
 // The signed-in user's profile: avatar, username and last-sync line, the five detail rows, the way
 // to the edit and deletion screens, and the sign-out. The sign-out waits while the token list is
 // uploaded (see userSignOutEpic); the screen then shows the welcome slides.
-import {MaterialIcons} from '@expo/vector-icons'
+import {MaterialIcons} from '../../common/icons'
 import {useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
