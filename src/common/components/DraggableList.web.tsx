@@ -152,6 +152,9 @@ function DragCell({cellKey, cells, children}: {cellKey: string; cells: Map<strin
 }
 
 const styles = StyleSheet.create({
-  fill: {flex: 1},
+  // The scroll view's own style puts it on a layer of its own (translateZ(0)). The browser then
+  // gives every row a layer too, as the rows overlap it, and recomposes some fifty layers each
+  // frame of a scroll; a scroll container is composited anyway.
+  fill: {flex: 1, transform: 'none'},
   cell: {position: 'relative'},
 })
