@@ -258,6 +258,16 @@ describe('the home list', () => {
     await first.waitFor()
     const drawn = await page.locator('[data-testid^="code-part-"]').count()
     assert.ok(drawn > 5 && drawn < 100, `${drawn} rows drawn`)
+    // Another screen hides the list for a while; back on it, the same rows are drawn as before,
+    // once the list has drawn the screens around the visible part (past its first few rows).
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="code-part-"]').length > 12)
+    const around = await page.locator('[data-testid^="code-part-"]').count()
+    await page.getByTestId('fab').click()
+    await page.getByTestId('fab-enterasecretkey').click()
+    await page.getByTestId('add-key-name').fill('Not kept')
+    await page.getByTestId('add-key-header-left').click()
+    await page.getByTestId('add-key-screen').waitFor({state: 'detached'})
+    assert.equal(await page.locator('[data-testid^="code-part-"]').count(), around)
     // The wheel turns over the list once it is drawn; each turn waits for the list to redraw, so
     // no turn is lost on a busy machine, until rows deep in the list are drawn.
     await first.hover()

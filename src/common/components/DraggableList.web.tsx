@@ -1,9 +1,16 @@
-// The web: a plain virtualised list whose rows follow the pointer after a long press. Nothing is
-// measured while the list scrolls or its rows mount; the positions of the rows on display are
-// read once, when a drag starts, and the rows move by transforms until the drop.
-import {useCallback, useEffect, useMemo, useRef, useState, type ReactNode} from 'react'
-import {FlatList, StyleSheet, View, type ListRenderItemInfo} from 'react-native'
-import {INITIAL_ROWS, ROWS_PER_BATCH, WINDOW_SCREENS, type DraggableListProps} from './draggableList.types'
+// The web: a windowed list whose rows follow the pointer after a long press. Nothing is measured
+// while the list scrolls or its rows mount: the browser reports each drawn row's height as it
+// lays the row out (a ResizeObserver), rows never drawn count at the average height, and the
+// rows within a few screens of the visible part are drawn between two spacers. The positions of
+// the rows on display are read once, when a drag starts, and the rows move by transforms until
+// the drop.
+import {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode} from 'react'
+import {ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native'
+import {INITIAL_ROWS, WINDOW_SCREENS, type DraggableListProps} from './draggableList.types'
+import {nextSpan, rowStarts, type RowSpan} from './listWindow'
+
+/** The height a row never drawn is counted at until some row has been. */
+const GUESSED_ROW_HEIGHT = 100
 
 type Cell = {index: number; top: number; height: number; node: HTMLElement}
 type Drag = {key: string; from: number; to: number; pointerStart: number; cells: Cell[]; active: Cell}
@@ -20,12 +27,110 @@ function landingIndex(drag: Drag, centre: number): number {
   return to
 }
 
-export function DraggableList<T>({data, keyExtractor, renderItem, onDragEnd, onScrollOffsetChange, testID, ...rest}: DraggableListProps<T>) {
+export function DraggableList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  onDragEnd,
+  onScrollOffsetChange,
+  contentContainerStyle,
+  ListFooterComponent,
+  ListEmptyComponent,
+  testID,
+}: DraggableListProps<T>) {
   const cells = useRef(new Map<string, HTMLElement>())
   const [activeKey, setActiveKey] = useState<string | null>(null)
   const pointerY = useRef(0)
   const latest = useRef({data, keyExtractor, onDragEnd})
   latest.current = {data, keyExtractor, onDragEnd}
+
+  // Heights of the rows drawn so far, by key, as the browser laid them out. A row is counted at 0
+  // from its mount until its first report, as a row that draws nothing is never reported.
+  const heights = useRef(new Map<string, number>())
+  const [reports, setReports] = useState(0)
+  const sizes = useRef<ResizeObserver | null>(null)
+  const keyOfNode = useRef(new WeakMap<Element, string>())
+  useEffect(() => {
+    const observer = new ResizeObserver(entries => {
+      let changed = false
+      for (const entry of entries) {
+        const key = keyOfNode.current.get(entry.target)
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
+        // Every row reads 0 while the screen is hidden behind another one; that is no height.
+        if (height === 0 && entry.target.checkVisibility?.() === false) continue
+        if (key !== undefined && heights.current.get(key) !== height) {
+          heights.current.set(key, height)
+          changed = true
+        }
+      }
+      if (changed) setReports(count => count + 1)
+    })
+    sizes.current = observer
+    for (const node of cells.current.values()) observer.observe(node)
+    return () => observer.disconnect()
+  }, [])
+
+  const keepCell = useCallback((key: string, node: HTMLElement | null) => {
+    const previous = cells.current.get(key)
+    if (previous && previous !== node) sizes.current?.unobserve(previous)
+    if (!node) {
+      cells.current.delete(key)
+      return
+    }
+    cells.current.set(key, node)
+    keyOfNode.current.set(node, key)
+    if (!heights.current.has(key)) heights.current.set(key, 0)
+    sizes.current?.observe(node)
+  }, [])
+
+  const starts = useMemo(() => {
+    let total = 0
+    let counted = 0
+    for (const height of heights.current.values())
+      if (height > 0) {
+        total += height
+        counted++
+      }
+    const guess = counted > 0 ? total / counted : GUESSED_ROW_HEIGHT
+    return rowStarts(data.map(item => heights.current.get(keyExtractor(item)) ?? guess))
+    // `reports` counts the reports that changed a height.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, keyExtractor, reports])
+
+  // Where the rows begin inside the scrolled content: below the content's top padding.
+  const rowsTop = useMemo(() => {
+    const flat = StyleSheet.flatten(contentContainerStyle) ?? {}
+    const padding = flat.paddingTop ?? flat.paddingVertical ?? flat.padding
+    return typeof padding === 'number' ? padding : 0
+  }, [contentContainerStyle])
+
+  const view = useRef({scrollTop: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight})
+  const [span, setSpan] = useState<RowSpan>(() => ({first: 0, end: Math.min(INITIAL_ROWS, data.length)}))
+  const followView = useCallback(() => {
+    const {scrollTop, height} = view.current
+    setSpan(drawn => nextSpan(starts, drawn, scrollTop - rowsTop, height, WINDOW_SCREENS))
+  }, [starts, rowsTop])
+  // New heights or a new list move the rows; the span follows before the browser paints.
+  useLayoutEffect(followView, [followView])
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y
+      view.current.scrollTop = y
+      followView()
+      onScrollOffsetChange?.(y)
+    },
+    [followView, onScrollOffsetChange],
+  )
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const {height} = event.nativeEvent.layout
+      if (height === 0) return
+      view.current.height = height
+      followView()
+    },
+    [followView],
+  )
 
   // Where the pointer is, so a drag started by a long press knows where it began.
   useEffect(() => {
@@ -95,55 +200,48 @@ export function DraggableList<T>({data, keyExtractor, renderItem, onDragEnd, onS
     [startDrag],
   )
 
-  const render = useCallback(
-    ({item, index}: ListRenderItemInfo<T>) => {
-      const key = keyExtractor(item)
-      return (
-        <DragCell cellKey={key} cells={cells.current}>
-          {renderItem({item, index, drag: starterOf(key), isActive: key === activeKey})}
-        </DragCell>
-      )
-    },
-    [keyExtractor, renderItem, starterOf, activeKey],
-  )
-
-  const onScroll = useMemo(
-    () =>
-      onScrollOffsetChange
-        ? (event: {nativeEvent: {contentOffset: {y: number}}}) => onScrollOffsetChange(event.nativeEvent.contentOffset.y)
-        : undefined,
-    [onScrollOffsetChange],
-  )
+  const count = data.length
+  const first = Math.min(span.first, count)
+  const end = Math.min(span.end, count)
+  const rows: ReactNode[] = []
+  for (let index = first; index < end; index++) {
+    const item = data[index]
+    const key = keyExtractor(item)
+    rows.push(
+      <DragCell key={key} cellKey={key} keep={keepCell}>
+        {renderItem({item, index, drag: starterOf(key), isActive: key === activeKey})}
+      </DragCell>,
+    )
+  }
 
   return (
-    <FlatList
-      {...rest}
+    <ScrollView
       testID={testID}
       style={styles.fill}
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={render}
-      extraData={activeKey}
+      contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
-    />
+    >
+      {count === 0 ? (
+        ListEmptyComponent
+      ) : (
+        <>
+          <View style={{height: starts[first]}} />
+          {rows}
+          <View style={{height: starts[count] - starts[end]}} />
+        </>
+      )}
+      {ListFooterComponent}
+    </ScrollView>
   )
 }
 
 /** A row's box, known to the list by its key while it is mounted. */
-function DragCell({cellKey, cells, children}: {cellKey: string; cells: Map<string, HTMLElement>; children: ReactNode}) {
-  const ref = useCallback(
-    (view: View | null) => {
-      if (view) cells.set(cellKey, view as unknown as HTMLElement)
-      else cells.delete(cellKey)
-    },
-    [cellKey, cells],
-  )
+function DragCell({cellKey, keep, children}: {cellKey: string; keep: (key: string, node: HTMLElement | null) => void; children: ReactNode}) {
+  const ref = useCallback((view: View | null) => keep(cellKey, view as unknown as HTMLElement | null), [cellKey, keep])
   return (
     <View ref={ref} style={styles.cell}>
       {children}
