@@ -4,7 +4,8 @@
 //   field holds text that has hits, the frames from the last key until the rows match, and the
 //   writes of the stored entry while typing;
 // - scrolling 16,000 px with the wheel: the longest gap between frames, the long tasks, the
-//   layouts the browser ran, the element measurements that script asked for and the script time;
+//   layouts the browser ran, the element measurements that script asked for (boxes and offsets)
+//   and the script time;
 // - adding tokens one by one through the add form without a reload: the rows mounted afterwards,
 //   next to the rows mounted after a reload ($BENCH_ADDS tokens are added, 100 unless set).
 import type {Browser, Page} from 'playwright-core'
@@ -81,6 +82,11 @@ export async function scrollOnce(browser: Browser, app: RunningApp) {
     window.__frames = []; window.__longTasks = 0; window.__measures = 0
     const rect = Element.prototype.getBoundingClientRect
     Element.prototype.getBoundingClientRect = function () { window.__measures++; return rect.call(this) }
+    // Offsets are measurements too: each read lays the page out first if it has changed.
+    for (const name of ['offsetTop', 'offsetLeft', 'offsetHeight', 'offsetWidth']) {
+      const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)
+      Object.defineProperty(HTMLElement.prototype, name, {configurable: true, get() { window.__measures++; return offset.get.call(this) }})
+    }
     new PerformanceObserver(list => { window.__longTasks += list.getEntries().length }).observe({type: 'longtask'})
     const tick = now => { window.__frames.push(now); requestAnimationFrame(tick) }
     requestAnimationFrame(tick)
@@ -116,7 +122,10 @@ async function addOneByOne(browser: Browser, app: RunningApp, adds: number) {
     await page.getByTestId('add-key-name').fill(`Added ${i}`)
     await page.getByTestId('add-key-secret').fill('GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ')
     await page.getByTestId('add-key-save').click()
-    await page.getByTestId('home-list').waitFor()
+    // The toast of the save slides in over the add button; a tap on it puts it away.
+    const toast = page.getByTestId('toast-success')
+    await toast.click()
+    await toast.waitFor({state: 'hidden'})
   }
   await page.waitForTimeout(1500)
   const afterAdding = await page.locator(ROWS).count()
