@@ -11,7 +11,7 @@ import {median, printTable} from './measure'
 import {kilobytes, loadedBytes, scriptSizes, type ScriptSizes} from './webBundle'
 
 const SIZES = [10, 1000]
-const RUNS = 3
+const RUNS = 5
 const IDLE_MS = 5000
 
 // Notes the moment the first code is drawn, measured from the start of navigation.
