@@ -7,7 +7,7 @@ import type {HotpGenerator, TotpGenerator} from '../common/platform/otp.types'
 import {selectTheme} from '../lock_settings/themeReducer'
 import {useAppSelector} from '../store/hooks'
 import {readCounter} from './codeGenerators'
-import {WARNING_SECONDS} from './components/CountdownRing'
+import {WARNING_SECONDS} from './components/ringDrawing.types'
 import type {TotpTicker} from './totpTicker'
 import {readCode, useTickerValue, useTotpTicker} from './useTotpCode'
 

@@ -16,7 +16,8 @@ export function useTotpTicker(totp: TotpGenerator | null): TotpTicker | null {
 /** The parts of the screen that read each ticker; the ticker is brought up to date once for all of them. */
 const watchers = new WeakMap<TotpTicker, {listeners: Set<() => void>; stop: () => void}>()
 
-function watch(ticker: TotpTicker, changed: () => void): () => void {
+/** Calls `changed` each time the ticker's code or seconds left move, until the returned function is called. */
+export function watchTicker(ticker: TotpTicker, changed: () => void): () => void {
   let watched = watchers.get(ticker)
   if (!watched) {
     const listeners = new Set<() => void>()
@@ -45,7 +46,7 @@ function watch(ticker: TotpTicker, changed: () => void): () => void {
  * once a step, however many frames pass.
  */
 export function useTickerValue<T>(ticker: TotpTicker | null, read: (ticker: TotpTicker) => T, none: T): T {
-  const subscribe = useCallback((changed: () => void) => (ticker ? watch(ticker, changed) : () => undefined), [ticker])
+  const subscribe = useCallback((changed: () => void) => (ticker ? watchTicker(ticker, changed) : () => undefined), [ticker])
   return useSyncExternalStore(subscribe, () => (ticker ? read(ticker) : none))
 }
 
