@@ -7,6 +7,8 @@ import {join} from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {writeQrVideo} from '../scripts/fixtures/qrVideo'
+import {colors} from '../src/common/colors'
+import {RING_LENGTH, ringOffset} from '../src/vault/components/ringDrawing.types'
 import {appAndBrowserForSuite, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
 import {expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
@@ -200,6 +202,49 @@ describe('the home list', () => {
     await page.waitForTimeout(300)
     assert.deepEqual(await shownIds(page), [A, B, C])
     assert.equal(await page.getByTestId('home-trash-link').count(), 0)
+    await context.close()
+  })
+
+  it('the countdown ring shows the seconds left and its fill through a time step and across its edge, turning to the warning colour at 5', async () => {
+    // A 30 s step starts at STEP_MS; the browser's clock runs freely until the list shows, then
+    // moves only when the test moves it.
+    const STEP_MS = 1_700_000_010_000
+    const {context, page, problems} = await openHome(suite.browser, suite.app, [seedToken(1)])
+    await page.clock.install({time: STEP_MS + 5_000})
+    await page.reload()
+    await page.locator('[data-testid="code-digits"][aria-label]:not([aria-label=""])').first().waitFor()
+    await page.clock.pauseAt(STEP_MS + 12_500)
+    const ring = async () =>
+      page.evaluate(() => {
+        const arc = document.querySelector('[data-testid="countdown-arc"]')!
+        const number = document.querySelector('[data-testid="countdown-seconds"]')!
+        return {
+          seconds: number.textContent,
+          offset: Number(arc.getAttribute('stroke-dashoffset')),
+          arc: arc.getAttribute('stroke'),
+          number: number.getAttribute('fill'),
+        }
+      })
+    const expectRing = async (seconds: number, colour: string) => {
+      const shown = await ring()
+      assert.deepEqual(
+        {...shown, offset: Math.round(shown.offset * 100)},
+        {seconds: String(seconds), offset: Math.round(ringOffset(seconds, 30) * 100), arc: colour, number: colour},
+      )
+    }
+    await page.clock.runFor(100)
+    await expectRing(17, colors.mainColor)
+    await page.clock.runFor(11_000)
+    await expectRing(6, colors.mainColor)
+    await page.clock.runFor(1_000)
+    await expectRing(5, colors.danger)
+    await page.clock.runFor(5_000)
+    await expectRing(0, colors.danger)
+    assert.equal(ringOffset(0, 30), RING_LENGTH)
+    // Into the next step: the whole ring but a second, in the usual colour again.
+    await page.clock.runFor(1_000)
+    await expectRing(29, colors.mainColor)
+    assert.deepEqual(problems, [])
     await context.close()
   })
 
