@@ -10,26 +10,15 @@ import {initialDeviceTokenState, type DeviceTokenState} from '../deviceTokenRedu
 import {initialLoginUserState} from '../loginUserReducer'
 import {initialProfileState} from '../profileReducer'
 import {deviceRegistration, postDeviceTokenEpic} from '../postDeviceTokenEpic'
-import type {UserProfile} from '../userProfile'
+import {annProfile} from './signedInFixture'
 
 const tokens = {access_token: 'access-1', expires: 0, refresh_token: 'refresh-1'}
-const profileOf = (id: string): UserProfile => ({
-  id,
-  username: 'ann',
-  full_name: null,
-  email: 'ann@example.test',
-  phone: null,
-  country_code: null,
-  gender: null,
-  birthday: null,
-  avatar: null,
-})
 const facts: DeviceInfo = {...EMPTY_DEVICE_INFO, device_name: 'Pixel', model: 'Pixel 9', system_name: 'Android', system_version: '15'}
 
 function signedIn(userId: string, device: DeviceTokenState = initialDeviceTokenState) {
   return stateOf({
     loginUserReducer: {...initialLoginUserState, data: tokens},
-    profileReducer: {...initialProfileState, dataProfile: {data: profileOf(userId)}},
+    profileReducer: {...initialProfileState, dataProfile: {data: annProfile(userId)}},
     deviceTokenReducer: device,
   })
 }

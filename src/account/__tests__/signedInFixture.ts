@@ -7,23 +7,23 @@ import {actAddDataTOTP} from '../../vault/dataTOTPActions'
 import {token} from '../../vault/__tests__/fixtures'
 import {actLoginSuccess} from '../loginUserActions'
 import {actProfileSuccess} from '../profileActions'
+import type {UserProfile} from '../userProfile'
 
-export const profile = {
-  status: 200,
-  data: {
-    data: {
-      id: 'u1',
-      username: 'ann',
-      full_name: null,
-      email: 'a@x.test',
-      phone: null,
-      country_code: 'VN',
-      gender: null,
-      birthday: null,
-      avatar: null,
-    },
-  },
-}
+/** A profile as the backend sends it: ann's, with only her name and address filled in unless overridden. */
+export const annProfile = (id: string, overrides: Partial<UserProfile> = {}): UserProfile => ({
+  id,
+  username: 'ann',
+  full_name: null,
+  email: 'ann@example.test',
+  phone: null,
+  country_code: null,
+  gender: null,
+  birthday: null,
+  avatar: null,
+  ...overrides,
+})
+
+export const profile = {status: 200, data: {data: annProfile('u1', {email: 'a@x.test', country_code: 'VN'})}}
 export const login = actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 60000, refresh_token: 'r1'}}}, 0)
 export const initial = rootReducer(undefined, {type: '@@INIT'})
 export const apply = (state: RootState, actions: Action[]) => actions.reduce<RootState>((next, action) => rootReducer(next, action), state)

@@ -31,6 +31,7 @@ import {mergeReadEntries} from '../itemsRequest'
 import {patchDataSyncEpic} from '../patchDataSyncEpic'
 import {postAllDataSyncEpic} from '../postAllDataSyncEpic'
 import {postDataSyncEpic} from '../postDataSyncEpic'
+import {annProfile} from '../../account/__tests__/signedInFixture'
 
 const EARLY = '2026-01-01T00:00:00.000Z'
 const LATE = '2026-02-01T00:00:00.000Z'
@@ -66,17 +67,7 @@ describe('mergeReadEntries', () => {
 })
 
 describe('the items-collection handlers', () => {
-  const ann = {
-    id: 'user-7',
-    username: 'ann',
-    full_name: null,
-    email: 'ann@example.test',
-    phone: null,
-    country_code: null,
-    gender: null,
-    birthday: null,
-    avatar: null,
-  }
+  const ann = annProfile('user-7')
   const initial = rootReducer(undefined, {type: '@@INIT'} as Action)
   const state: RootState = {
     ...initial,

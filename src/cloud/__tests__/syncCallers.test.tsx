@@ -6,18 +6,9 @@ import {actProfileSuccess, actProfileReset} from '../../account/profileActions'
 import {makeTestStore, TestRoot} from '../../store/testing'
 import {useAccountRead} from '../useAccountRead'
 import {useSyncRequest, type SyncCondition} from '../useSyncRequest'
+import {annProfile} from '../../account/__tests__/signedInFixture'
 
-const ann = {
-  id: 'user-7',
-  username: 'ann',
-  full_name: null,
-  email: 'ann@example.test',
-  phone: null,
-  country_code: null,
-  gender: null,
-  birthday: null,
-  avatar: null,
-}
+const ann = annProfile('user-7')
 const signIn = (access = 'a') => actLoginSuccess({status: 200, data: {data: {access_token: access, expires: 900000, refresh_token: 'r'}}}, 0)
 const profile = actProfileSuccess({status: 200, data: {data: ann}})
 

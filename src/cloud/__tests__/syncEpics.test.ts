@@ -19,18 +19,9 @@ import {getSyncEpic} from '../getSyncEpic'
 import {postSyncEpic} from '../postSyncEpic'
 import {getSyncRequest, postSyncFail, postSyncRequest, postSyncSuccess} from '../syncActions'
 import {syncTriggersEpic} from '../syncTriggersEpic'
+import {annProfile} from '../../account/__tests__/signedInFixture'
 
-const ann = {
-  id: 'user-7',
-  username: 'ann',
-  full_name: null,
-  email: 'ann@example.test',
-  phone: null,
-  country_code: null,
-  gender: null,
-  birthday: null,
-  avatar: null,
-}
+const ann = annProfile('user-7')
 const tokens = {access_token: 'access-1', expires: 0, refresh_token: 'refresh-1'}
 const A = token({id: 'a', name: 'A'})
 const B = token({id: 'b', name: 'B'})

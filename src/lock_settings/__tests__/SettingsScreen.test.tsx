@@ -8,18 +8,9 @@ import {makeTestStore, TestRoot} from '../../store/testing'
 import {actBackupEnabled, actSetPinEnabled} from '../lockActions'
 import {makePinVerifier} from '../pinVerifier'
 import {SettingsScreen} from '../screens/SettingsScreen'
+import {annProfile} from '../../account/__tests__/signedInFixture'
 
-const ann = {
-  id: 'user-7',
-  username: 'ann',
-  full_name: null,
-  email: 'ann@example.test',
-  phone: null,
-  country_code: null,
-  gender: null,
-  birthday: null,
-  avatar: null,
-}
+const ann = annProfile('user-7')
 
 async function show({signedIn = false, pin = false} = {}) {
   const toast = jest.fn()

@@ -20,28 +20,14 @@ import type {ApiCall} from '../../store/epicDeps'
 import type {RootState} from '../../store/rootReducer'
 import {fakeDeps, marbles, stateOf} from '../../store/testing'
 import {RequestFailure, type ApiAnswer} from '../ApiHelper'
+import {annProfile} from '../../account/__tests__/signedInFixture'
 
 const old: LoginTokens = {access_token: 'access-old', expires: 1, refresh_token: 'refresh-old'}
 const newer: LoginTokens = {access_token: 'access-newer', expires: 2, refresh_token: 'refresh-newer'}
 const signedIn = (data: LoginTokens | null) => ({loginUserReducer: {...initialLoginUserState, data}})
 
 const refreshAnswer: LoginAnswer = {status: 200, data: {data: {access_token: 'access-new', expires: 900000, refresh_token: 'refresh-new'}}}
-const profile: ApiAnswer<ProfileBody> = {
-  status: 200,
-  data: {
-    data: {
-      id: 'u1',
-      username: 'ann',
-      full_name: null,
-      email: 'ann@example.test',
-      phone: null,
-      country_code: null,
-      gender: null,
-      birthday: null,
-      avatar: null,
-    },
-  },
-}
+const profile: ApiAnswer<ProfileBody> = {status: 200, data: {data: annProfile('u1')}}
 const body = {full_name: 'Ann', gender: null, birthday: null, phone: null, country_code: null}
 
 const refused = (status: number, code?: string) =>
