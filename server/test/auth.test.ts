@@ -176,6 +176,57 @@ describe('attempt limit', () => {
   })
 })
 
+describe('attempt limit of a second-factor sign-in', () => {
+  const secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
+  let server: TestServer
+  before(async () => {
+    server = await startTestServer()
+    for (const email of ['ida@example.com', 'jon@example.com']) {
+      const {id} = await server.signUp(email)
+      server.app.db.users.setOtpSecret(id, secret)
+    }
+  })
+  after(() => server.close())
+  const login = (email: string, extra: {password?: string; otp?: string} = {}) =>
+    server.call('POST', '/auth/login', {body: {email, password: PASSWORD, ...extra}})
+  const wrongCode = () => (totpCode(secret) === '000000' ? '111111' : '000000')
+  /** Sends wrong codes until the limit answers; the number that were still checked. */
+  async function wrongCodesLeft(email: string): Promise<number> {
+    for (let n = 0; n <= LOGIN_MAX_FAILURES; n++) {
+      const res = await login(email, {otp: wrongCode()})
+      if (res.status === 429) return n
+      assert.equal(codeOf(res), 'INVALID_OTP')
+    }
+    assert.fail('the limit never answered')
+  }
+
+  it('does not count a right password without its code, but counts wrong codes and wrong passwords', async () => {
+    // Every sign-in of the app sends the code-less step first; many of them leave the limit alone.
+    for (let i = 0; i < LOGIN_MAX_FAILURES * 2; i++) {
+      const res = await login('ida@example.com')
+      assert.equal(codeOf(res), 'INVALID_OTP', `first step ${i}`)
+    }
+    for (let i = 0; i < LOGIN_MAX_FAILURES - 1; i++) assert.equal(codeOf(await login('ida@example.com', {otp: wrongCode()})), 'INVALID_OTP')
+    assert.equal(codeOf(await login('ida@example.com')), 'INVALID_OTP', 'the first step still answers after four wrong codes')
+    assert.equal((await login('ida@example.com', {otp: totpCode(secret)})).status, 200, 'the right code after four wrong ones')
+
+    // A wrong password is a failure even when no code comes with it.
+    for (let i = 0; i < 2; i++) assert.equal(codeOf(await login('ida@example.com', {password: `Wrong#${i}`})), 'INVALID_CREDENTIALS')
+    assert.equal(await wrongCodesLeft('ida@example.com'), LOGIN_MAX_FAILURES - 2)
+    assert.equal((await login('ida@example.com')).status, 429, 'the first step too is stopped once the limit is reached')
+  })
+
+  it('keeps wrong codes limited when first steps run in parallel with them', async () => {
+    const kinds = Array.from({length: 40}, (_, i) => (i % 2 === 0 ? 'first step' : 'wrong code'))
+    const answers = await Promise.all(kinds.map(kind => login('jon@example.com', kind === 'first step' ? {} : {otp: wrongCode()})))
+    const checkedWrong = answers.filter((res, i) => kinds[i] === 'wrong code' && res.status === 401).length
+    assert.ok(checkedWrong <= LOGIN_MAX_FAILURES, `${checkedWrong} wrong codes were checked`)
+    for (const [i, res] of answers.entries()) assert.ok([401, 429].includes(res.status), `${kinds[i]}: ${res.status}`)
+    // Every first step gave its attempt back: exactly the checked wrong codes remain counted.
+    assert.equal(await wrongCodesLeft('jon@example.com'), LOGIN_MAX_FAILURES - checkedWrong)
+  })
+})
+
 describe('refresh', () => {
   let server: TestServer
   before(async () => {

@@ -54,6 +54,7 @@ export function sessionsRepository(db: Database.Database) {
        ON CONFLICT (email_norm) DO UPDATE SET count = excluded.count, window_start = excluded.window_start`,
     ),
     clearFailures: db.prepare('DELETE FROM login_failures WHERE email_norm = ?'),
+    giveBackFailure: db.prepare('UPDATE login_failures SET count = count - 1 WHERE email_norm = ? AND count > 0'),
     purgeFailures: db.prepare('DELETE FROM login_failures WHERE window_start <= ?'),
   }
 
@@ -96,5 +97,7 @@ export function sessionsRepository(db: Database.Database) {
       return true
     }),
     clearAttempts: (key: string) => void q.clearFailures.run(key),
+    /** Takes back one attempt counted by `claimAttempt` that turned out not to be a failure. */
+    giveBackAttempt: (key: string) => void q.giveBackFailure.run(key),
   }
 }

@@ -49,7 +49,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const {email, password, otp} = request.body
       const key = normEmail(email)
       // Counted before the slow password check, so attempts sent at once cannot all slip
-      // under the limit; only a complete sign-in clears the count.
+      // under the limit; only a complete sign-in clears the count, and a right password sent
+      // without its code gives its attempt back.
       if (!db.sessions.claimAttempt(key, Date.now(), LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS)) {
         throw new ApiError(429, 'TOO_MANY_ATTEMPTS', 'Too many failed sign-in attempts. Try again later.')
       }
@@ -61,7 +62,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!user || !passwordOk || user.status !== 'active') throw invalidCredentials()
       if (user.otp_secret !== null) {
         const code = otp === undefined || otp === null ? '' : String(otp).trim()
-        if (code === '') throw new ApiError(401, 'INVALID_OTP', 'A one-time password is required.')
+        if (code === '') {
+          // The first step of a second-factor sign-in: the password proved right, so this
+          // attempt was no failed guess and must not bring the right code closer to the limit.
+          db.sessions.giveBackAttempt(key)
+          throw new ApiError(401, 'INVALID_OTP', 'A one-time password is required.')
+        }
         const step = acceptedTotpStep(user.otp_secret, code, user.otp_last_step, now)
         if (step === null) throw new ApiError(401, 'INVALID_OTP', 'Invalid one-time password.')
         db.users.setOtpLastStep(user.id, step)
