@@ -321,6 +321,8 @@ describe('shared-with-me flow', () => {
       body: {data: [{id, shared: [{id: 'any', status: 'archived', sort: 0, shared_user_email: sharedWith}]}]},
     })
     assert.deepEqual(write.body.data, [])
+    const proven = async () => (await server.call('GET', '/users/me', {token: squatter.access_token})).body.data.email_verified
+    assert.equal(await proven(), false)
 
     const opened = await server.verify(sharedWith)
     assert.equal(opened.status, 200)
@@ -329,6 +331,7 @@ describe('shared-with-me flow', () => {
       (await read(squatter)).body.data.map((r: {id: string}) => r.id),
       [id],
     )
+    assert.equal(await proven(), true)
     assert.equal((await server.verify(sharedWith)).status, 400, 'the link works once')
     assert.equal((await fetch(`${server.url}/admin/verify-email?token=made-up`)).status, 400)
   })

@@ -28,6 +28,8 @@ export function profileOf(user: UserRow) {
     language: user.language,
     referrer_id: user.referrer_id,
     status: user.status,
+    // Tokens shared with the address reach the user only once it is proven, so the app says so.
+    email_verified: user.email_verified_at !== null,
   }
 }
 
