@@ -1,8 +1,8 @@
 // What the local server spends on the sync of a 1000-token list (the write, then the read, both
-// through the sync flow inside the server: body reading, checks, storage and the answer), next to
-// the same rows written and read back by plain SQLite statements alone. The two sides take turns
-// round by round on lists that change every round, so both see the same state of a busy machine;
-// the figures are the medians and the median of the per-round ratios.
+// through the sync flow inside the server: body reading, checks, the revision check, storage and
+// the answer), next to the same rows written and read back by plain SQLite statements alone. The
+// two sides take turns round by round on lists that change every round, so both see the same state
+// of a busy machine; the figures are the medians and the median of the per-round ratios.
 import Database from 'better-sqlite3'
 import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
@@ -63,11 +63,15 @@ export async function serverSync(): Promise<{run: (body: string) => Promise<unkn
     if (answer.statusCode !== 200) throw new Error(`the sync flow answered ${answer.statusCode}: ${answer.body.slice(0, 200)}`)
     return answer.body
   }
+  // Each write names the revision the last answer gave, as the app does, so the revision
+  // check is part of every measured write.
+  let revision = 0
+  const revisionOf = (answer: string) => Number(/"revision":(\d+)}$/.exec(answer)?.[1] ?? NaN)
   return {
     async run(body) {
-      await post(body)
+      revision = revisionOf(await post(`{"base_revision":${revision},${body.slice(1)}`))
       const read = await post('{"data":[]}')
-      if (!read.startsWith('{"data":[{')) throw new Error('the read did not bring the list back')
+      if (!read.startsWith('{"data":[{') || revisionOf(read) !== revision) throw new Error('the read did not bring the list back')
       return read
     },
     close: () => app.close(),

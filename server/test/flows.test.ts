@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import {randomUUID} from 'node:crypto'
 import {defaultConfig} from '../src/config'
 import {MAX_LIST} from '../src/routes/tokenSchemas'
-import {codeOf, sleep, startTestServer, startWithAnnAndBob, syncRecord, type TestServer, type Tokens} from './helpers'
+import {codeOf, sleep, type Answer, startTestServer, startWithAnnAndBob, syncRecord, type TestServer, type Tokens} from './helpers'
 
 const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`
 const SHARED = `/flows/trigger/${defaultConfig().sharedFlowId}`
@@ -17,7 +17,7 @@ describe('sync flow', () => {
   const sync = (who: Tokens, data: unknown[]) => server.call('POST', SYNC, {token: who.access_token, body: {data}})
 
   it('reads an empty list, then replaces the list with each non-empty write and answers it', async () => {
-    assert.deepEqual((await sync(ann, [])).body, {data: []})
+    assert.deepEqual((await sync(ann, [])).body, {data: [], revision: 0})
     const [a, b, c] = [randomUUID(), randomUUID(), randomUUID()]
     const written = await sync(ann, [syncRecord(a), syncRecord(b), syncRecord(c, {status: 'archived'})])
     assert.equal(written.status, 200)
@@ -181,10 +181,97 @@ describe('sync flow', () => {
       assert.equal(res.status, 400, name)
       assert.equal(codeOf(res), 'INVALID_PAYLOAD', name)
     }
-    assert.deepEqual((await sync(dora, [])).body, {data: []}, 'nothing was stored')
+    assert.deepEqual((await sync(dora, [])).body, {data: [], revision: 0}, 'nothing was stored')
     const paired = randomUUID().slice(0, 30) + '\ud83d\ude00'
     const emoji = await sync(dora, [syncRecord(paired)])
     assert.equal(emoji.body.data[0].id, paired, 'well-formed text outside the BMP is kept as sent')
+  })
+})
+
+describe('sync flow revisions', () => {
+  let server: TestServer
+  before(async () => (server = await startTestServer()))
+  after(() => server.close())
+
+  const ids = (answer: {body: {data: {id: string}[]}}) => answer.body.data.map(record => record.id)
+
+  it('raises the revision with every stored change of the list and never with a read or a refusal', async () => {
+    const user = await server.signUp('counting@example.com')
+    const [a, b, c] = [randomUUID(), randomUUID(), randomUUID()]
+    const flow = (body: unknown) => server.call('POST', SYNC, {token: user.access_token, body})
+    const items = (method: string, body: unknown) => server.call(method, '/items/kelvors', {token: user.access_token, body})
+    const cases: {name: string; act: () => Promise<Answer>; status: number; revision: number}[] = [
+      {name: 'a read of a list never written', act: () => flow({data: []}), status: 200, revision: 0},
+      {name: 'a write without base_revision', act: () => flow({data: [syncRecord(a)]}), status: 200, revision: 1},
+      {name: 'a read', act: () => flow({data: []}), status: 200, revision: 1},
+      {name: 'a write on the current revision', act: () => flow({data: [syncRecord(a), syncRecord(b)], base_revision: 1}), status: 200, revision: 2},
+      {name: 'a write on an older revision', act: () => flow({data: [syncRecord(c)], base_revision: 1}), status: 409, revision: 2},
+      {name: 'a write on a revision still to come', act: () => flow({data: [syncRecord(c)], base_revision: 3}), status: 409, revision: 2},
+      {name: 'an item created', act: () => items('POST', syncRecord(c)), status: 200, revision: 3},
+      {name: 'an item changed', act: () => items('PATCH', [{id: c, name: 'Changed'}]), status: 200, revision: 4},
+      {name: 'an item removed', act: () => items('DELETE', [c]), status: 200, revision: 5},
+      {name: 'a removal that finds nothing', act: () => items('DELETE', [randomUUID()]), status: 200, revision: 5},
+      {name: 'the list emptied', act: () => flow({data: [], replace: true, base_revision: 5}), status: 200, revision: 6},
+      {name: 'an item list read', act: () => items('GET', undefined), status: 200, revision: 6},
+    ]
+    for (const {name, act, status, revision} of cases) {
+      const answer = await act()
+      assert.equal(answer.status, status, name)
+      assert.equal((await flow({data: []})).body.revision, revision, name)
+      if (answer.body?.revision !== undefined) assert.equal(answer.body.revision, revision, `${name}: the answer names it`)
+    }
+  })
+
+  it('refuses a stale base_revision with the current list and stores nothing', async () => {
+    const user = await server.signUp('stale@example.com')
+    const [mine, theirs] = [randomUUID(), randomUUID()]
+    const first = await server.call('POST', SYNC, {token: user.access_token, body: {data: [syncRecord(theirs, {name: 'Theirs'})]}})
+    const refused = await server.call('POST', SYNC, {
+      token: user.access_token,
+      body: {data: [syncRecord(mine, {name: 'Mine'})], base_revision: first.body.revision - 1},
+    })
+    assert.equal(refused.status, 409)
+    assert.equal(codeOf(refused), 'LIST_CHANGED')
+    assert.match(refused.body.errors[0].message, /changed/)
+    const read = await server.call('POST', SYNC, {token: user.access_token, body: {data: []}})
+    assert.deepEqual(read.body, first.body, 'nothing was stored')
+    assert.deepEqual({data: refused.body.data, revision: refused.body.revision}, read.body, 'the refusal carries the current list')
+
+    const retried = await server.call('POST', SYNC, {
+      token: user.access_token,
+      body: {data: [...refused.body.data, syncRecord(mine)], base_revision: refused.body.revision},
+    })
+    assert.equal(retried.status, 200, 'a write merged with the refusal’s list is stored')
+    assert.deepEqual(ids(retried), [theirs, mine])
+  })
+
+  it('stores exactly one of twenty writes sent at once on the same revision', async () => {
+    const user = await server.signUp('racing@example.com')
+    const base = (await server.call('POST', SYNC, {token: user.access_token, body: {data: [syncRecord(randomUUID())]}})).body
+    const writes = Array.from({length: 20}, () => [...base.data, syncRecord(randomUUID())])
+    const answers = await Promise.all(
+      writes.map(data => server.call('POST', SYNC, {token: user.access_token, body: {data, base_revision: base.revision}})),
+    )
+    const stored = answers.filter(answer => answer.status === 200)
+    assert.equal(stored.length, 1, JSON.stringify(answers.map(answer => answer.status)))
+    assert.ok(
+      answers.every(answer => answer.status === 200 || codeOf(answer) === 'LIST_CHANGED'),
+      'every other one is refused as changed',
+    )
+    const read = await server.call('POST', SYNC, {token: user.access_token, body: {data: []}})
+    assert.equal(read.body.revision, base.revision + 1)
+    assert.deepEqual(ids(read), ids(stored[0]!))
+    assert.ok(writes.some(data => JSON.stringify(data.map(record => record.id)) === JSON.stringify(ids(read))))
+  })
+
+  it('refuses a base_revision that is not a whole number', async () => {
+    const user = await server.signUp('malformed@example.com')
+    for (const base_revision of [-1, 1.5, '1', null]) {
+      const answer = await server.call('POST', SYNC, {token: user.access_token, body: {data: [syncRecord(randomUUID())], base_revision}})
+      assert.equal(answer.status, 400, JSON.stringify(base_revision))
+      assert.equal(codeOf(answer), 'INVALID_PAYLOAD')
+    }
+    assert.equal((await server.call('POST', SYNC, {token: user.access_token, body: {data: []}})).body.revision, 0)
   })
 })
 
@@ -426,5 +513,22 @@ describe('shared-with-me flow', () => {
       assert.equal(await counterOf(reader, SHARED, hotp), expected, `${name}: the recipient's counter`)
       assert.equal(await counterOf(owner, SYNC, totp), totpExpected, name)
     }
+  })
+
+  it("moves the owner's revision when a recipient raises the owner's counter, and only then", async () => {
+    const id = randomUUID()
+    const entry = {id: randomUUID(), status: 'published', sort: 0, shared_user_email: 'reader@example.com'}
+    await server.call('POST', SYNC, {
+      token: owner.access_token,
+      body: {data: [syncRecord(id, {method: 'HOTP', hotp_initial_counter: 1, shared: [entry]})]},
+    })
+    const revision = async () => (await server.call('POST', SYNC, {token: owner.access_token, body: {data: []}})).body.revision
+    const press = (counter: number) =>
+      server.call('POST', SHARED, {token: reader.access_token, body: {data: [{id, hotp_initial_counter: counter, shared: [entry]}]}})
+    const start = await revision()
+    await press(2)
+    assert.equal(await revision(), start + 1, 'raised')
+    await press(2)
+    assert.equal(await revision(), start + 1, 'the same counter again changes nothing')
   })
 })

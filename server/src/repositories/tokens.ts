@@ -1,6 +1,8 @@
 // Each user's token list and the share entries of its tokens. The owner's write replaces
 // the list; a recipient's write changes only the recipient's own entries. Every multi-step
-// write is one transaction, so a refused write changes nothing.
+// write is one transaction, so a refused write changes nothing. Each list has a revision that
+// every stored write raises: a write may name the revision it merged with and is refused,
+// storing nothing, when another write came in between.
 import type Database from 'better-sqlite3'
 import {DuplicateIdError, UnknownIdError} from '../errors'
 import {
@@ -31,6 +33,8 @@ type ShareRow = {
   date_updated: string | null
 }
 type Records = (RecordInput & {id: string})[]
+/** The owner's list as the sync flow answers it (JSON text) and the revision it is at. */
+export type ListAtRevision = {list: string; revision: number}
 
 export function tokensRepository(db: Database.Database) {
   const q = {
@@ -96,7 +100,22 @@ export function tokensRepository(db: Database.Database) {
        WHERE s.token_id = ? AND s.entry_id = ? AND s.email_norm = ? AND s.owner_id <> ?`,
     ),
     setRecord: db.prepare('UPDATE tokens SET record = ?, date_updated = ? WHERE user_id = ? AND id = ?'),
+    revisionOf: db.prepare<[string], number>('SELECT revision FROM token_lists WHERE user_id = ?').pluck(),
+    raiseRevision: db
+      .prepare<[string], number>(
+        `INSERT INTO token_lists (user_id, revision) VALUES (?, 1)
+         ON CONFLICT (user_id) DO UPDATE SET revision = revision + 1 RETURNING revision`,
+      )
+      .pluck(),
+    // The check and the claim in one statement: only a write that names the current revision
+    // moves it on, so of writes made against the same revision exactly one is stored.
+    claimRevision: db
+      .prepare<[string, number], number>('UPDATE token_lists SET revision = revision + 1 WHERE user_id = ? AND revision = ? RETURNING revision')
+      .pluck(),
+    openList: db.prepare<[string]>('INSERT INTO token_lists (user_id, revision) VALUES (?, 0) ON CONFLICT (user_id) DO NOTHING'),
   }
+
+  const revisionOf = (userId: string): number => q.revisionOf.get(userId) ?? 0
 
   function sharesByToken(userId: string): Map<string, ShareRow[]> {
     const byToken = new Map<string, ShareRow[]>()
@@ -192,16 +211,33 @@ export function tokensRepository(db: Database.Database) {
     }
   }
 
-  /** Answers the stored list as `listJson` would, built from what was written rather than read back. */
-  const replaceTokens = db.transaction((userId: string, records: Records, now: string): string => {
+  /** The list and its revision, read together. */
+  const readList = db.transaction((userId: string): ListAtRevision => ({list: listJson(userId), revision: revisionOf(userId)}))
+
+  /**
+   * The owner's write: the list becomes `records`, in their order. With `baseRevision` it is
+   * stored only while the list is still at that revision; otherwise nothing is stored and the
+   * answer is the current list (`stored: false`). The stored list is answered as `listJson`
+   * would, built from what was written rather than read back.
+   */
+  const replaceTokens = db.transaction((userId: string, records: Records, now: string, baseRevision?: number): ListAtRevision & {stored: boolean} => {
     assertUniqueIds(records.map(record => record.id))
+    let revision: number | undefined
+    if (baseRevision === undefined) revision = q.raiseRevision.get(userId)!
+    else {
+      q.openList.run(userId)
+      revision = q.claimRevision.get(userId, baseRevision)
+      if (revision === undefined) return {...readList(userId), stored: false}
+    }
     const before = existingTokens(userId)
     q.deleteTokensNotIn.run(userId, JSON.stringify(records.map(record => record.id)))
-    return `[${records.map((record, index) => writeToken(userId, record, index, before.get(record.id), now)).join(',')}]`
+    const list = `[${records.map((record, index) => writeToken(userId, record, index, before.get(record.id), now)).join(',')}]`
+    return {list, revision, stored: true}
   })
 
   const insertTokens = db.transaction((userId: string, records: Records, now: string) => {
     assertUniqueIds(records.map(record => record.id))
+    q.raiseRevision.run(userId)
     const before = existingTokens(userId)
     let position = (q.maxPosition.get(userId)?.max ?? -1) + 1
     for (const record of records) {
@@ -213,6 +249,7 @@ export function tokensRepository(db: Database.Database) {
   /** Changes the named fields of existing records; `shared`, when given, replaces the share list. */
   const patchTokens = db.transaction((userId: string, records: Records, now: string) => {
     assertUniqueIds(records.map(record => record.id))
+    q.raiseRevision.run(userId)
     const before = existingTokens(userId)
     for (const record of records) {
       const old = before.get(record.id)
@@ -280,20 +317,26 @@ export function tokensRepository(db: Database.Database) {
           // Rebuilt in field order, as every stored record is.
           const raised = mergeFields({...fields, hotp_initial_counter: sent}, undefined)
           q.setRecord.run(JSON.stringify(raised), now, token.owner_id, record.id)
+          q.raiseRevision.run(token.owner_id)
         }
       }
     })
   })
 
+  /** Removes the caller's records with these ids; answers the ids removed. */
+  const deleteTokens = db.transaction((userId: string, ids: string[]): string[] => {
+    const removed = q.deleteTokensIn.all(userId, JSON.stringify(ids)).map(row => row.id)
+    if (removed.length > 0) q.raiseRevision.run(userId)
+    return removed
+  })
+
   return {
-    listJson,
+    readList,
     list: (userId: string): TokenOut[] => JSON.parse(listJson(userId)),
-    /** The owner's write: the list becomes `records`, in their order. */
     replace: replaceTokens,
     insert: insertTokens,
     patch: patchTokens,
-    /** Removes the caller's records with these ids; answers the ids removed. */
-    delete: (userId: string, ids: string[]) => q.deleteTokensIn.all(userId, JSON.stringify(ids)).map(row => row.id),
+    delete: deleteTokens,
     listSharedWith,
     applyRecipientWrite,
   }

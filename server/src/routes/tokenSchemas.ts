@@ -41,5 +41,7 @@ export const flowListSchema = {
     data: {type: 'array', maxItems: MAX_LIST, items: recordSchema(true)},
     // Only the sync flow reads it: with an empty list it asks for the stored list to be emptied.
     replace: {type: 'boolean'},
+    // Only the sync flow reads it: the revision of the list this write was merged with.
+    base_revision: {type: 'integer', minimum: 0},
   },
 }
