@@ -31,7 +31,7 @@ declare module 'fastify' {
     requireUser: Guard
     /** Accepts only the given static bearer setting (an empty setting accepts nothing). */
     requireStaticBearer: (which: 'deviceBearer' | 'emailLookupBearer') => Guard
-    /** The base address of mailed links. */
+    /** The base address of mailed links: the public base address setting, else `browserUrl`. */
     publicUrl: () => string
   }
   interface FastifyRequest {
@@ -69,6 +69,19 @@ export function listeningUrl(app: FastifyInstance): string {
     return `http://${host}:${address.port}`
   }
   return `http://${app.config.host}:${app.config.port}`
+}
+
+/** Listening on these, the server is opened in a browser on the same machine as "localhost". */
+const LOCAL_HOSTS = new Set(['127.0.0.1', '0.0.0.0', '[::1]', '[::]'])
+
+/**
+ * The address people are told to open, e.g. "http://localhost:8080": browsers refuse WebAuthn
+ * (the biometric lock) on a bare IP address, and a wildcard address is no place to open.
+ */
+export function browserUrl(app: FastifyInstance): string {
+  const url = new URL(listeningUrl(app))
+  if (LOCAL_HOSTS.has(url.hostname)) url.hostname = 'localhost'
+  return url.origin
 }
 
 export function buildApp(opts: AppOptions = {}): FastifyInstance {
@@ -123,7 +136,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
     const token = bearerOf(request)
     if (token === null || !bearerMatches(token, config[which])) throw invalidCredentials()
   })
-  app.decorate('publicUrl', () => config.publicUrl ?? listeningUrl(app))
+  app.decorate('publicUrl', () => config.publicUrl ?? browserUrl(app))
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff')

@@ -2,6 +2,7 @@
 // method, the path without its query (which may hold an address or a link token) and
 // the status; never headers or bodies.
 import type {FastifyRequest} from 'fastify'
+import {browserUrl} from './app'
 import {startServer} from './startServer'
 
 async function main(): Promise<void> {
@@ -14,9 +15,7 @@ async function main(): Promise<void> {
       },
     },
   })
-  // Browsers refuse WebAuthn (the biometric lock) on a bare IP address, so point people at "localhost".
-  const address = server.url.replace('//127.0.0.1:', '//localhost:')
-  console.log(`\nVantrel is running: open ${address} in your browser (Ctrl+C stops it).`)
+  console.log(`\nVantrel is running: open ${browserUrl(server.app)} in your browser (Ctrl+C stops it).`)
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -137,6 +137,24 @@ describe('the server as a whole', () => {
     }
   })
 
+  it('mails links to the address people are told to open, or to the public base address when set', async () => {
+    for (const publicUrl of [null, 'http://vantrel.test:9999']) {
+      const server = await startTestServer({publicUrl})
+      try {
+        await server.signUp('ann@example.com')
+        await server.call('POST', '/auth/password/request', {body: {email: 'ann@example.com'}})
+        const links = server.app.db.outbox.list().map(mail => new URL(/(http:\/\/\S+)/.exec(mail.body)![1]!))
+        const expected = publicUrl ?? `http://localhost:${new URL(server.url).port}`
+        assert.deepEqual(links.map(link => `${link.origin}${link.pathname}`).sort(), [
+          `${expected}/admin/reset-password`,
+          `${expected}/admin/verify-email`,
+        ])
+      } finally {
+        await server.close()
+      }
+    }
+  })
+
   it('admin command: create a user, turn on the second factor, sign in with its code, list the outbox', async () => {
     const server = await startTestServer()
     const lines: string[] = []
