@@ -1,10 +1,10 @@
 // Entry: load the root view (and with it the translations, utilities and the store), install
 // gestures and secure random bytes, set the background push handler, register the root view.
-import './src/app/installGestures'
+import './src/root/installGestures'
 import {registerRootComponent} from 'expo'
 import {AppRegistry} from 'react-native'
-import {App} from './src/app/App'
-import {APP_NAME} from './src/app/appConfig'
+import {App} from './src/root/App'
+import {APP_NAME} from './src/root/appConfig'
 import {notifications} from './src/common/platform/notifications'
 import {installRandomBytes} from './src/common/platform/randomBytes'
 

@@ -1,5 +1,5 @@
 // The app's one store and its persistence controller, created when this module loads.
-import {reportWriteFailure} from '../app/StorageProblemNotice'
+import {reportWriteFailure} from '../root/StorageProblemNotice'
 import {protectedStorage} from '../common/platform/protectedStorage'
 import {makeStore} from './makeStore'
 
