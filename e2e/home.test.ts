@@ -47,6 +47,29 @@ async function dragRow(page: Page, id: string, dy: number) {
   await page.mouse.up()
 }
 
+/** The row's box once its long press has begun a drag: the list lifts the dragged row above the others. */
+const waitForLift = (page: Page, id: string) =>
+  page.waitForFunction(
+    testID => (document.querySelector(`[data-testid="${testID}"]`)?.closest('[style*="z-index"]') as HTMLElement | null)?.style.zIndex === '1',
+    `code-part-${id}`,
+  )
+
+/** A finger on a row's code, held until the drag begins, moved down by `dy` and lifted, through the browser's touch input. */
+async function touchDragRow(page: Page, id: string, dy: number) {
+  const box = (await page.getByTestId(`code-part-${id}`).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {type, touchPoints: type === 'touchEnd' ? [] : [{x, y: py}]})
+  await touch('touchStart', y)
+  await waitForLift(page, id)
+  const steps = 20
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps)
+  await touch('touchEnd', y + dy)
+  await cdp.detach()
+}
+
 describe('adding by QR code', () => {
   let app: RunningApp
   before(async () => {
@@ -170,6 +193,85 @@ describe('the home list', () => {
     await page.getByTestId('home-list').waitFor()
     assert.deepEqual(await shownIds(page), [B, A, C])
     assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  it('a finger held on a row drags it: the order changes as with a mouse', async () => {
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: {width: 390, height: 844}, hasTouch: true, isMobile: true})
+    await seedTokens(context, suite.app.url, [...three(), seedToken(4), seedToken(5)])
+    const page = await context.newPage()
+    const problems = watchPage(page, suite.app.url)
+    await page.goto(suite.app.url)
+    await page.getByTestId('home-list').waitFor()
+    const height = (await page.getByTestId(`code-part-${A}`).boundingBox())!.height
+    await touchDragRow(page, A, height * 3.6)
+    await page.waitForFunction(first => !document.querySelector('[data-testid^="code-part-"]')?.getAttribute('data-testid')?.endsWith(first), A)
+    assert.deepEqual((await shownIds(page)).slice(0, 4), [B, C, seedToken(4).id, A])
+    await waitForStored(page, state => storedTokens(state)[3]?.id === A)
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
+  describe('a drag reaches rows off screen, and the row lands under the pointer after the list scrolled', () => {
+    const long = () => Array.from({length: 40}, (_, i) => seedToken(i + 1))
+    /** Waits until the list has scrolled by more than `by` px. */
+    const scrolled = (page: Page, by: number) =>
+      page.waitForFunction(least => document.querySelector('[data-testid="home-list"]')!.scrollTop > least, by)
+    const cases: {name: string; scroll: (page: Page, x: number) => Promise<number>}[] = [
+      {
+        name: 'held near the bottom edge, the list scrolls by itself',
+        scroll: async (page, x) => {
+          const list = (await page.getByTestId('home-list').boundingBox())!
+          const y = list.y + list.height - 10
+          await page.mouse.move(x, y, {steps: 10})
+          await scrolled(page, 1000)
+          return y
+        },
+      },
+      {
+        name: 'the wheel turns during the drag',
+        scroll: async (page, x) => {
+          const y = 500
+          await page.mouse.move(x, y, {steps: 10})
+          await page.mouse.wheel(0, 800)
+          await scrolled(page, 500)
+          return y
+        },
+      },
+    ]
+    for (const {name, scroll} of cases) {
+      it(name, async () => {
+        const {context, page, problems} = await openHome(suite.browser, suite.app, long())
+        const moved = seedToken(2).id
+        const box = (await page.getByTestId(`code-part-${moved}`).boundingBox())!
+        const x = box.x + box.width / 2
+        await page.mouse.move(x, box.y + box.height / 2)
+        await page.mouse.down()
+        await waitForLift(page, moved)
+        const y = await scroll(page, x)
+        await page.mouse.up()
+        const stored = await waitForStored(page, state => storedTokens(state)[1]?.id !== moved)
+        const landed = storedTokens(stored).findIndex(token => token.id === moved)
+        assert.ok(landed > 8, `the row went down the list (to ${landed})`)
+        // The dropped row stands where it was let go: its new place holds the pointer, give or
+        // take the half row a dragged row's middle must pass before it takes the next place.
+        await page.getByTestId(`code-part-${moved}`).waitFor()
+        const dropped = (await page.getByTestId(`code-part-${moved}`).boundingBox())!
+        assert.ok(
+          Math.abs(dropped.y + dropped.height / 2 - y) <= dropped.height,
+          `the row stands at ${dropped.y}–${dropped.y + dropped.height}, the pointer at ${y}`,
+        )
+        assert.deepEqual(problems, [])
+        await context.close()
+      })
+    }
+  })
+
+  it('a mouse drag across a row to open its actions selects no text', async () => {
+    const {context, page} = await openHome(suite.browser, suite.app, three())
+    await swipeOpen(page, `code-part-${A}`)
+    await page.getByTestId(`row-delete-${A}`).waitFor()
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString()), '')
     await context.close()
   })
 

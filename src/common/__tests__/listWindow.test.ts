@@ -1,4 +1,4 @@
-import {nextSpan, rowsBetween, rowStarts, type RowSpan} from '../components/listWindow'
+import {edgeScrollStep, landingRow, nextSpan, rowsBetween, rowStarts, type RowSpan} from '../components/listWindow'
 
 // Ten rows of 100 px, the third and the seventh drawing nothing.
 const starts = rowStarts([100, 100, 0, 100, 100, 100, 0, 100, 100, 100])
@@ -43,5 +43,42 @@ describe('the drawn span', () => {
   it('is drawn anew when the list shrank below it', () => {
     const short = rowStarts(new Array(5).fill(100))
     expect(nextSpan(short, {first: 16, end: 28}, 0, 400, 3)).toEqual({first: 0, end: 5})
+  })
+})
+
+describe('a dragged row', () => {
+  // Row 1 (100–200, middle 150) dragged: where its middle is decides where it lands.
+  it.each<[string, number, number]>([
+    ['not moved', 150, 1],
+    ['short of the empty third row', 199, 1],
+    ['past the empty third row', 201, 2],
+    ["past the fourth row's middle", 251, 3],
+    ['below the list', 5000, 9],
+    ["up past the first row's middle", 49, 0],
+    ['above the list', -5000, 0],
+  ])('lands %s', (_case, centre, row) => {
+    expect(landingRow(starts, 1, centre)).toBe(row)
+  })
+
+  it('from the last row upwards, passes only the rows whose middle it crossed', () => {
+    expect(landingRow(starts, 9, 751)).toBe(9)
+    expect(landingRow(starts, 9, 649)).toBe(8)
+    // The empty seventh row's middle is at 500, as is the sixth row's end.
+    expect(landingRow(starts, 9, 499)).toBe(6)
+  })
+})
+
+describe('scrolling while a row is held near an edge', () => {
+  // A list from 100 to 700 on the window, bands of 50 px, at most 20 px a frame.
+  it.each<[string, number, number]>([
+    ['in the middle', 400, 0],
+    ['just outside the bottom band', 650, 0],
+    ['halfway into the bottom band', 675, 10],
+    ['at the bottom edge', 700, 20],
+    ['past the bottom edge', 900, 20],
+    ['halfway into the top band', 125, -10],
+    ['above the list', 0, -20],
+  ])('%s', (_case, pointer, step) => {
+    expect(edgeScrollStep(pointer, 100, 700, 50, 20)).toBe(step)
   })
 })

@@ -1,31 +1,44 @@
 // The web: a windowed list whose rows follow the pointer after a long press. Nothing is measured
 // while the list scrolls or its rows mount: the browser reports each drawn row's height as it
 // lays the row out (a ResizeObserver), rows never drawn count at the average height, and the
-// rows within a few screens of the visible part are drawn between two spacers. The positions of
-// the rows on display are read once, when a drag starts, and the rows move by transforms until
-// the drop.
+// rows within a few screens of the visible part are drawn between two spacers. A drag reads the
+// dragged row's and the list's boxes once, when it starts; from then on the rows' places come from
+// their reported heights, so the list may scroll under the drag (held near an edge, or by the
+// wheel) and the row still lands under the pointer. The rows move by transforms until the drop.
 import {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode} from 'react'
 import {ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native'
 import {INITIAL_ROWS, WINDOW_SCREENS, type DraggableListProps} from './draggableList.types'
-import {nextSpan, rowStarts, type RowSpan} from './listWindow'
+import {edgeScrollStep, landingRow, nextSpan, rowStarts, type RowSpan} from './listWindow'
 
 /** The height a row never drawn is counted at until some row has been. */
 const GUESSED_ROW_HEIGHT = 100
+/** Held this close to the list's top or bottom edge, a drag scrolls the list, at most this fast. */
+const EDGE_BAND = 60
+const EDGE_SCROLL_PX_PER_FRAME = 18
 
-type Cell = {index: number; top: number; height: number; node: HTMLElement}
-type Drag = {key: string; from: number; to: number; pointerStart: number; cells: Cell[]; active: Cell}
-
-const cellCentre = (cell: Cell) => cell.top + cell.height / 2
-
-/** Where the dragged row lands when its centre is at `centre`: past every row whose centre it passed. */
-function landingIndex(drag: Drag, centre: number): number {
-  let to = drag.from
-  for (const cell of drag.cells) {
-    if (cell.index > drag.from && centre > cellCentre(cell)) to = Math.max(to, cell.index)
-    if (cell.index < drag.from && centre < cellCentre(cell)) to = Math.min(to, cell.index)
-  }
-  return to
+type Drag = {
+  from: number
+  to: number
+  height: number
+  pointerStart: number
+  pointer: number
+  scrollStart: number
+  /** The list's visible box on the window, as the drag began. */
+  listTop: number
+  listBottom: number
+  indexOf: Map<string, number>
+  /** The transform last written to each row, so a frame writes only what changed. */
+  written: Map<HTMLElement, string>
+  edgeFrame: number | null
 }
+
+function placeRow(drag: Drag, node: HTMLElement, transform: string) {
+  if ((drag.written.get(node) ?? '') === transform) return
+  node.style.transform = transform
+  drag.written.set(node, transform)
+}
+
+const scrollableNode = (view: ScrollView | null) => (view as unknown as {getScrollableNode?: () => HTMLElement} | null)?.getScrollableNode?.() ?? null
 
 export function DraggableList<T>({
   data,
@@ -39,7 +52,9 @@ export function DraggableList<T>({
   testID,
 }: DraggableListProps<T>) {
   const cells = useRef(new Map<string, HTMLElement>())
+  const scrollRef = useRef<ScrollView>(null)
   const [activeKey, setActiveKey] = useState<string | null>(null)
+  const dragRef = useRef<Drag | null>(null)
   const pointerY = useRef(0)
   const latest = useRef({data, keyExtractor, onDragEnd})
   latest.current = {data, keyExtractor, onDragEnd}
@@ -97,6 +112,9 @@ export function DraggableList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, keyExtractor, reports])
 
+  const startsRef = useRef(starts)
+  startsRef.current = starts
+
   // Where the rows begin inside the scrolled content: below the content's top padding.
   const rowsTop = useMemo(() => {
     const flat = StyleSheet.flatten(contentContainerStyle) ?? {}
@@ -113,14 +131,34 @@ export function DraggableList<T>({
   // New heights or a new list move the rows; the span follows before the browser paints.
   useLayoutEffect(followView, [followView])
 
+  // Every row on display where the drag puts it: the dragged one under the pointer, the ones it
+  // has passed one row's height towards the place it left. Rows drawn during the drag get theirs
+  // as they mount.
+  const paintDrag = useCallback(() => {
+    const drag = dragRef.current
+    if (!drag) return
+    const rowStartsNow = startsRef.current
+    const offset = drag.pointer - drag.pointerStart + (view.current.scrollTop - drag.scrollStart)
+    drag.to = landingRow(rowStartsNow, drag.from, rowStartsNow[drag.from] + drag.height / 2 + offset)
+    for (const [cellKey, node] of cells.current) {
+      const index = drag.indexOf.get(cellKey)
+      if (index === undefined) continue
+      const shift =
+        index === drag.from ? offset : index > drag.from && index <= drag.to ? -drag.height : index < drag.from && index >= drag.to ? drag.height : 0
+      placeRow(drag, node, shift ? `translateY(${shift}px)` : '')
+    }
+  }, [])
+  useLayoutEffect(paintDrag)
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y
       view.current.scrollTop = y
       followView()
+      paintDrag()
       onScrollOffsetChange?.(y)
     },
-    [followView, onScrollOffsetChange],
+    [followView, paintDrag, onScrollOffsetChange],
   )
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -141,50 +179,93 @@ export function DraggableList<T>({
     return () => window.removeEventListener('pointerdown', note, true)
   }, [])
 
-  const startDrag = useCallback((key: string) => {
-    const {data: list, keyExtractor: keyOf} = latest.current
-    const indexOf = new Map(list.map((item, index) => [keyOf(item), index]))
-    // The one measurement of a drag: every row on display, read together.
-    const measured: Cell[] = []
-    for (const [cellKey, node] of cells.current) {
-      const index = indexOf.get(cellKey)
-      if (index === undefined) continue
-      const {top, height} = node.getBoundingClientRect()
-      measured.push({index, top, height, node})
+  // While a drag runs the list claims the finger: a touch move would otherwise pan the list, and
+  // the browser would cancel the pointer that drags. Listening from the list's first render on
+  // lets the browser know, as a touch begins, that its moves may be claimed.
+  useEffect(() => {
+    const node = scrollableNode(scrollRef.current)
+    if (!node) return
+    const claim = (event: Event) => {
+      if (dragRef.current && event.cancelable) event.preventDefault()
     }
-    const active = measured.find(cell => cell.index === indexOf.get(key))
-    if (!active) return
-    const drag: Drag = {key, from: active.index, to: active.index, pointerStart: pointerY.current, cells: measured, active}
-    active.node.style.zIndex = '1'
-    setActiveKey(key)
-
-    const move = (event: PointerEvent) => {
-      const dy = event.clientY - drag.pointerStart
-      drag.to = landingIndex(drag, cellCentre(active) + dy)
-      active.node.style.transform = `translateY(${dy}px)`
-      for (const cell of drag.cells) {
-        if (cell === active) continue
-        const shift =
-          cell.index > drag.from && cell.index <= drag.to ? -active.height : cell.index < drag.from && cell.index >= drag.to ? active.height : 0
-        cell.node.style.transform = shift ? `translateY(${shift}px)` : ''
-      }
+    node.addEventListener('touchmove', claim, {passive: false})
+    node.addEventListener('contextmenu', claim)
+    return () => {
+      node.removeEventListener('touchmove', claim)
+      node.removeEventListener('contextmenu', claim)
     }
-    const drop = () => {
-      window.removeEventListener('pointermove', move)
-      window.removeEventListener('pointerup', drop)
-      window.removeEventListener('pointercancel', drop)
-      for (const cell of drag.cells) cell.node.style.transform = ''
-      active.node.style.zIndex = ''
-      setActiveKey(null)
-      const reordered = [...latest.current.data]
-      const [moved] = reordered.splice(drag.from, 1)
-      reordered.splice(drag.to, 0, moved)
-      latest.current.onDragEnd(reordered)
-    }
-    window.addEventListener('pointermove', move)
-    window.addEventListener('pointerup', drop)
-    window.addEventListener('pointercancel', drop)
   }, [])
+
+  const startDrag = useCallback(
+    (key: string) => {
+      const {data: list, keyExtractor: keyOf} = latest.current
+      const indexOf = new Map(list.map((item, index) => [keyOf(item), index]))
+      const from = indexOf.get(key)
+      const active = cells.current.get(key)
+      const scrollNode = scrollableNode(scrollRef.current)
+      if (from === undefined || !active || !scrollNode || dragRef.current) return
+      // The one measurement of a drag: the dragged row's height and the list's box.
+      const box = scrollNode.getBoundingClientRect()
+      const drag: Drag = {
+        from,
+        to: from,
+        height: active.getBoundingClientRect().height,
+        pointerStart: pointerY.current,
+        pointer: pointerY.current,
+        scrollStart: view.current.scrollTop,
+        listTop: box.top,
+        listBottom: box.bottom,
+        indexOf,
+        written: new Map(),
+        edgeFrame: null,
+      }
+      dragRef.current = drag
+      active.style.zIndex = '1'
+      setActiveKey(key)
+
+      // Held near an edge, the list scrolls a little each frame; its scroll event moves the rows.
+      const edgeScroll = () => {
+        drag.edgeFrame = null
+        const step = edgeScrollStep(drag.pointer, drag.listTop, drag.listBottom, EDGE_BAND, EDGE_SCROLL_PX_PER_FRAME)
+        if (step === 0 || dragRef.current !== drag) return
+        scrollNode.scrollBy(0, step)
+        drag.edgeFrame = requestAnimationFrame(edgeScroll)
+      }
+      const move = (event: PointerEvent) => {
+        drag.pointer = event.clientY
+        paintDrag()
+        if (drag.edgeFrame === null) edgeScroll()
+      }
+      const finish = (keep: boolean) => {
+        window.removeEventListener('pointermove', move)
+        window.removeEventListener('pointerup', drop)
+        window.removeEventListener('pointercancel', cancel)
+        if (drag.edgeFrame !== null) cancelAnimationFrame(drag.edgeFrame)
+        for (const node of drag.written.keys()) node.style.transform = ''
+        active.style.zIndex = ''
+        dragRef.current = null
+        setActiveKey(null)
+        if (!keep || drag.to === drag.from) return
+        const reordered = [...latest.current.data]
+        const [moved] = reordered.splice(drag.from, 1)
+        reordered.splice(drag.to, 0, moved)
+        latest.current.onDragEnd(reordered)
+      }
+      const drop = (event: PointerEvent) => {
+        drag.pointer = event.clientY
+        // A scroll of the last frame may not have told its event yet: the row lands where it is now.
+        view.current.scrollTop = scrollNode.scrollTop
+        paintDrag()
+        finish(true)
+      }
+      // The browser took the pointer away (another gesture, a system sheet): nothing moves.
+      const cancel = () => finish(false)
+      window.addEventListener('pointermove', move)
+      window.addEventListener('pointerup', drop)
+      window.addEventListener('pointercancel', cancel)
+    },
+    [paintDrag],
+  )
 
   // One starter per row, kept, so a memoised row is not redrawn for a new function.
   const starters = useRef(new Map<string, () => void>())
@@ -203,19 +284,32 @@ export function DraggableList<T>({
   const count = data.length
   const first = Math.min(span.first, count)
   const end = Math.min(span.end, count)
-  const rows: ReactNode[] = []
-  for (let index = first; index < end; index++) {
+  const cell = (index: number) => {
     const item = data[index]
     const key = keyExtractor(item)
-    rows.push(
+    return (
       <DragCell key={key} cellKey={key} keep={keepCell}>
         {renderItem({item, index, drag: starterOf(key), isActive: key === activeKey})}
-      </DragCell>,
+      </DragCell>
     )
   }
+  // Spacer keys begin with a space, which no row key from a record id does.
+  const spacer = (key: string, height: number) => <View key={key} style={{height}} />
+  // The dragged row stays drawn however far the list scrolls from it, so the drag goes on: it
+  // keeps its own place between spacers, apart from the rows drawn around the visible part.
+  const dragged = activeKey !== null && dragRef.current ? dragRef.current.from : -1
+  const rows: ReactNode[] = []
+  if (dragged >= 0 && dragged < first)
+    rows.push(spacer(' above', starts[dragged]), cell(dragged), spacer(' top', starts[first] - starts[dragged + 1]))
+  else rows.push(spacer(' top', starts[first]))
+  for (let index = first; index < end; index++) rows.push(cell(index))
+  if (dragged >= end)
+    rows.push(spacer(' bottom', starts[dragged] - starts[end]), cell(dragged), spacer(' below', starts[count] - starts[dragged + 1]))
+  else rows.push(spacer(' bottom', starts[count] - starts[end]))
 
   return (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       style={styles.fill}
       contentContainerStyle={contentContainerStyle}
@@ -225,15 +319,7 @@ export function DraggableList<T>({
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     >
-      {count === 0 ? (
-        ListEmptyComponent
-      ) : (
-        <>
-          <View style={{height: starts[first]}} />
-          {rows}
-          <View style={{height: starts[count] - starts[end]}} />
-        </>
-      )}
+      {count === 0 ? ListEmptyComponent : rows}
       {ListFooterComponent}
     </ScrollView>
   )
@@ -254,5 +340,6 @@ const styles = StyleSheet.create({
   // gives every row a layer too, as the rows overlap it, and recomposes some fifty layers each
   // frame of a scroll; a scroll container is composited anyway.
   fill: {flex: 1, transform: 'none'},
-  cell: {position: 'relative'},
+  // A press that moves drags or swipes the row; it never selects the row's text.
+  cell: {position: 'relative', userSelect: 'none'} as object,
 })

@@ -81,6 +81,6 @@ export const SwipeRow = forwardRef<SwipeRowMethods, SwipeRowProps>(function Swip
 const styles = StyleSheet.create({
   row: {position: 'relative', overflow: 'hidden'},
   actions: {position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row'},
-  // Vertical pans still scroll the list; horizontal ones come here.
-  content: {touchAction: 'pan-y'} as object,
+  // Vertical pans still scroll the list; horizontal ones come here, and select no text.
+  content: {touchAction: 'pan-y', userSelect: 'none'} as object,
 })

@@ -57,3 +57,27 @@ export function nextSpan(starts: readonly number[], drawn: RowSpan, scrollTop: n
   const span = rowsBetween(starts, scrollTop - margin, scrollTop + viewport + margin)
   return kept && span.first === drawn.first && span.end === drawn.end ? drawn : span
 }
+
+/**
+ * Where a row dragged from `from` lands when its middle is at `centre` (content coordinates, as
+ * `starts`): past every other row whose middle it has passed, the rows' places counted as they
+ * were when the drag began.
+ */
+export function landingRow(starts: readonly number[], from: number, centre: number): number {
+  const count = starts.length - 1
+  const middle = (row: number) => (starts[row] + starts[row + 1]) / 2
+  const below = firstRow(count, row => middle(row) >= centre) - 1
+  if (below > from) return below
+  const above = firstRow(count, row => middle(row) > centre)
+  return above < from ? above : from
+}
+
+/**
+ * How far a drag held at `pointer` scrolls its list each frame: nothing outside the bands of
+ * `band` px inside the list's top and bottom edges, then faster the deeper the pointer is in a
+ * band (up to `fastest` px, negative upwards), and fastest past the edge.
+ */
+export function edgeScrollStep(pointer: number, top: number, bottom: number, band: number, fastest: number): number {
+  const depth = pointer < top + band ? pointer - (top + band) : pointer > bottom - band ? pointer - (bottom - band) : 0
+  return Math.round(Math.max(-1, Math.min(1, depth / band)) * fastest)
+}
