@@ -70,7 +70,7 @@ describe('tokens shared with another account', () => {
     }
     await call('/users/me', {username: 'Ann'}, bearers[ANN], 'PATCH')
     // Shares reach an address only once its holder proved it.
-    server.app.db.users.markEmailVerified(server.app.db.users.byEmail(BOB)!.id)
+    await server.app.db.users.markEmailVerified((await server.app.db.users.byEmail(BOB))!.id)
     browser = await launchBrowser()
   })
   after(async () => {

@@ -20,7 +20,7 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
     out(message)
     return 1
   }
-  const userOf = (email: string | undefined) => (email ? db.users.byEmail(email) : undefined)
+  const userOf = async (email: string | undefined) => (email ? await db.users.byEmail(email) : undefined)
 
   switch (command) {
     case 'create-user': {
@@ -29,7 +29,7 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
       if (!isEmail(email.trim())) return fail(`"${email}" is not an e-mail address.`)
       if (password.length < MIN_PASSWORD_LENGTH) return fail(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`)
       try {
-        const user = db.users.create(email, await hashPassword(password), username ?? null)
+        const user = await db.users.create(email, await hashPassword(password), username ?? null)
         out(`Created ${user.email} (id ${user.id}).`)
         return 0
       } catch (err) {
@@ -38,31 +38,31 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
       }
     }
     case 'otp-on': {
-      const user = userOf(rest[0])
+      const user = await userOf(rest[0])
       if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE)
       const secret = newTotpSecret()
-      db.users.setOtpSecret(user.id, secret)
+      await db.users.setOtpSecret(user.id, secret)
       out(`Second factor on for ${user.email}${user.otp_secret ? ' (the earlier secret no longer works)' : ''}.`)
       out('Add this to an authenticator (as a QR code or by its secret):')
       out(totpUri(secret, user.email))
       return 0
     }
     case 'suspend': {
-      const user = userOf(rest[0])
+      const user = await userOf(rest[0])
       if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE)
-      db.users.suspend(user.id)
+      await db.users.suspend(user.id)
       out(`Suspended ${user.email}.`)
       return 0
     }
     case 'verify': {
-      const user = userOf(rest[0])
+      const user = await userOf(rest[0])
       if (!user) return fail(rest[0] ? `No account with the address ${rest[0]}.` : USAGE)
-      db.users.markEmailVerified(user.id)
+      await db.users.markEmailVerified(user.id)
       out(`Verified ${user.email}: tokens shared with it now reach the account.`)
       return 0
     }
     case 'outbox': {
-      const mails = db.outbox.list()
+      const mails = await db.outbox.list()
       if (mails.length === 0) out('The outbox is empty.')
       for (const mail of mails) {
         out(`#${mail.id}  ${mail.created_at}  to ${mail.to_address}`)
@@ -77,16 +77,23 @@ export async function runAdmin(args: string[], db: Db, out: (line: string) => vo
   }
 }
 
+async function main(): Promise<number> {
+  const db = await openDb(loadConfig())
+  try {
+    return await runAdmin(process.argv.slice(2), db, line => console.log(line))
+  } finally {
+    await db.close()
+  }
+}
+
 if (require.main === module) {
-  const db = openDb(loadConfig().dbFile)
-  runAdmin(process.argv.slice(2), db, line => console.log(line))
-    .then(code => {
-      db.close()
+  main().then(
+    code => {
       process.exitCode = code
-    })
-    .catch((err: Error) => {
-      db.close()
+    },
+    (err: Error) => {
       console.error(err.message)
       process.exitCode = 1
-    })
+    },
+  )
 }

@@ -93,10 +93,13 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
     ajv: {customOptions: {coerceTypes: false, removeAdditional: true, allowUnionTypes: true}},
   }) as unknown as FastifyInstance
 
-  const db = openDb(config.dbFile)
-  app.decorate('db', db)
+  // Opened before the first area plugin loads, so each finds `app.db` ready.
+  app.decorate('db', null as unknown as Db)
+  app.register(async () => {
+    app.db = await openDb(config)
+  })
   app.decorate('config', config)
-  app.addHook('onClose', async () => db.close())
+  app.addHook('onClose', async () => app.db?.close())
 
   // Bodies are JSON whatever the Content-Type says: the app sends none without a bearer.
   const jsonParser = app.getDefaultJsonParser('error', 'error')
@@ -127,7 +130,7 @@ export function buildApp(opts: AppOptions = {}): FastifyInstance {
   app.decorate('requireUser', async (request: FastifyRequest) => {
     const token = bearerOf(request)
     if (token === null) throw invalidCredentials()
-    const session = db.sessions.byAccess(tokenHash(token))
+    const session = await app.db.sessions.byAccess(tokenHash(token))
     if (!session || session.user_status !== 'active') throw invalidCredentials()
     if (session.access_expires_at <= Date.now()) throw new ApiError(401, 'TOKEN_EXPIRED', 'Token expired.')
     request.userId = session.user_id

@@ -5,14 +5,14 @@ import {randomToken, tokenHash} from './security'
 
 export const RESET_PAGE_PATH = '/admin/reset-password'
 
-export function requestPasswordReset(app: FastifyInstance, email: string): void {
-  const user = app.db.users.byEmail(email)
+export async function requestPasswordReset(app: FastifyInstance, email: string): Promise<void> {
+  const user = await app.db.users.byEmail(email)
   if (!user) return
   const token = randomToken()
-  app.db.users.insertResetToken(tokenHash(token), user.id, Date.now() + app.config.resetTtlMs)
+  await app.db.users.insertResetToken(tokenHash(token), user.id, Date.now() + app.config.resetTtlMs)
   const link = `${app.publicUrl()}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`
   const minutes = Math.round(app.config.resetTtlMs / 60000)
-  app.db.outbox.add(
+  await app.db.outbox.add(
     user.email,
     'Reset your Vantrel password',
     [

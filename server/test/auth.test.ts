@@ -95,7 +95,7 @@ describe('second factor', () => {
     server = await startTestServer()
     const dana = await server.signUp('dana@example.com')
     secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
-    server.app.db.users.setOtpSecret(dana.id, secret)
+    await server.app.db.users.setOtpSecret(dana.id, secret)
   })
   after(() => server.close())
 
@@ -145,7 +145,7 @@ describe('attempt limit', () => {
   it('holds for attempts sent in parallel, for passwords and for second-factor codes', async () => {
     const secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
     const gil = await server.signUp('gil@example.com')
-    server.app.db.users.setOtpSecret(gil.id, secret)
+    await server.app.db.users.setOtpSecret(gil.id, secret)
     await server.signUp('hub@example.com')
     const code = totpCode(secret)
     const wrongCode = code === '000000' ? '111111' : '000000'

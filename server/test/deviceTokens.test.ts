@@ -23,10 +23,10 @@ describe('device registration and removal', () => {
     const again = await server.call('POST', '/items/device_tokens', {token: ann.access_token, body: registration(ann.id)})
     assert.notEqual(again.body.data.id, first.body.data.id)
     assert.deepEqual(
-      server.app.db.devices.ofUser(ann.id).map(row => row.id),
+      (await server.app.db.devices.ofUser(ann.id)).map(row => row.id),
       [again.body.data.id],
     )
-    assert.deepEqual(server.app.db.devices.ofUser(bob.id), [])
+    assert.deepEqual(await server.app.db.devices.ofUser(bob.id), [])
     assert.equal((await server.call('POST', '/items/device_tokens', {body: registration(ann.id)})).status, 401)
     const {device_token: _token, ...incomplete} = registration(ann.id)
     assert.equal((await server.call('POST', '/items/device_tokens', {token: ann.access_token, body: incomplete})).status, 400)

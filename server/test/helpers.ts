@@ -62,8 +62,7 @@ export async function startTestServer(opts: AppOptions & {dir?: string} = {}) {
 
   /** Opens the verification link that registration mailed to `email`, as its owner would. */
   async function verify(email: string) {
-    const mail = app.db.outbox
-      .list()
+    const mail = (await app.db.outbox.list())
       .filter(item => item.to_address.toLowerCase() === email.toLowerCase() && item.body.includes('/admin/verify-email?'))
       .at(-1)
     if (!mail) throw new Error(`no verification link for ${email}`)

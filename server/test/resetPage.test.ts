@@ -12,7 +12,7 @@ function linkOf(body: string): string {
 }
 
 /** The reset mails only: registration also mails a verification link. */
-const resetMails = (server: TestServer) => server.app.db.outbox.list().filter(mail => mail.body.includes('/admin/reset-password?'))
+const resetMails = async (server: TestServer) => (await server.app.db.outbox.list()).filter(mail => mail.body.includes('/admin/reset-password?'))
 
 describe('password reset', () => {
   let server: TestServer
@@ -29,23 +29,23 @@ describe('password reset', () => {
       body: new URLSearchParams(fields).toString(),
     })
   /** The mailed link, taken to the test server (the link names the public address). */
-  const lastLink = () => new URL(linkOf(resetMails(server).at(-1)!.body))
-  const tokenOfLastLink = () => lastLink().searchParams.get('token')!
+  const lastLink = async () => new URL(linkOf((await resetMails(server)).at(-1)!.body))
+  const tokenOfLastLink = async () => (await lastLink()).searchParams.get('token')!
 
   it('answers a reset request the same for any address and mails only a known one', async () => {
     const known = await server.call('POST', '/auth/password/request', {body: {email: 'ANN@example.com'}})
     const unknown = await server.call('POST', '/auth/password/request', {body: {email: 'nobody@example.com'}})
     assert.equal(known.status, 200)
     assert.deepEqual([unknown.status, unknown.body], [known.status, known.body])
-    const mails = resetMails(server)
+    const mails = await resetMails(server)
     assert.deepEqual(
       mails.map(mail => mail.to_address),
       ['ann@example.com'],
     )
-    assert.equal(lastLink().origin, 'http://vantrel.test:9999')
+    assert.equal((await lastLink()).origin, 'http://vantrel.test:9999')
     const malformed = await server.call('POST', '/auth/password/request', {body: {address: 'ann@example.com'}})
     assert.equal(malformed.status, 400)
-    assert.equal(resetMails(server).length, 1)
+    assert.equal((await resetMails(server)).length, 1)
   })
 
   it('serves a plain page with a strict policy and no script', async () => {
@@ -64,7 +64,7 @@ describe('password reset', () => {
   it('sets a new password with the mailed link, once; old password and sessions stop working', async () => {
     const session = await server.signIn('ann@example.com')
     await server.call('POST', '/auth/password/request', {body: {email: 'ann@example.com'}})
-    const token = tokenOfLastLink()
+    const token = await tokenOfLastLink()
     const page = await fetch(`${server.url}/admin/reset-password?token=${encodeURIComponent(token)}`)
     assert.equal(page.status, 200)
     assert.match(await page.text(), /name="password"/)
@@ -87,12 +87,12 @@ describe('password reset', () => {
   it('turns the second factor off from the page without changing the password', async () => {
     const bob = await server.signUp('bob@example.com')
     const secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
-    server.app.db.users.setOtpSecret(bob.id, secret)
+    await server.app.db.users.setOtpSecret(bob.id, secret)
     await server.signIn('bob@example.com', PASSWORD, totpCode(secret))
 
     const asked = await submit({action: 'request', email: 'bob@example.com'})
     assert.equal(asked.status, 200)
-    const token = tokenOfLastLink()
+    const token = await tokenOfLastLink()
     const page = await (await fetch(`${server.url}/admin/reset-password?token=${encodeURIComponent(token)}`)).text()
     assert.match(page, /name="disable_otp"/)
     const done = await submit({action: 'reset', token, password: '', password_confirm: '', disable_otp: '1'})
@@ -105,7 +105,7 @@ describe('password reset', () => {
     try {
       await short.signUp('cy@example.com')
       await short.call('POST', '/auth/password/request', {body: {email: 'cy@example.com'}})
-      const link = new URL(linkOf(resetMails(short)[0]!.body))
+      const link = new URL(linkOf((await resetMails(short))[0]!.body))
       await sleep(250)
       const res = await fetch(`${short.url}${link.pathname}${link.search}`)
       assert.equal(res.status, 400)

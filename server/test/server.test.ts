@@ -143,7 +143,7 @@ describe('the server as a whole', () => {
       try {
         await server.signUp('ann@example.com')
         await server.call('POST', '/auth/password/request', {body: {email: 'ann@example.com'}})
-        const links = server.app.db.outbox.list().map(mail => new URL(/(http:\/\/\S+)/.exec(mail.body)![1]!))
+        const links = (await server.app.db.outbox.list()).map(mail => new URL(/(http:\/\/\S+)/.exec(mail.body)![1]!))
         const expected = publicUrl ?? `http://localhost:${new URL(server.url).port}`
         assert.deepEqual(links.map(link => `${link.origin}${link.pathname}`).sort(), [
           `${expected}/admin/reset-password`,
@@ -201,7 +201,7 @@ describe('password hashing threads', () => {
     try {
       const hash = await hashPassword(PASSWORD)
       const emails = Array.from({length: 2 * cores}, (_, i) => `many${i}@example.com`)
-      for (const email of emails) server.app.db.users.create(email, hash)
+      for (const email of emails) await server.app.db.users.create(email, hash)
       const answers = await Promise.all(emails.map(email => server.call('POST', '/auth/login', {body: {email, password: PASSWORD}})))
       assert.deepEqual(new Set(answers.map(answer => answer.status)), new Set([200]))
       assert.equal(startedHashThreads(), cores)

@@ -1,37 +1,27 @@
 // Push-device registrations: one row per (user, device token).
 import {randomUUID} from 'node:crypto'
-import type Database from 'better-sqlite3'
+import type {Kysely} from 'kysely'
+import type {DeviceTokensTable, Schema} from '../schema'
 
-export type DeviceRow = {
-  id: string
-  user_id: string
-  app_id: string | null
-  platform: string | null
-  device_token: string
-  device_info: string | null
-  date_created: string
-}
+export type DeviceRow = DeviceTokensTable
 
-export function devicesRepository(db: Database.Database) {
-  const q = {
-    deletePair: db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND device_token = ?'),
-    insert: db.prepare(
-      `INSERT INTO device_tokens (id, user_id, app_id, platform, device_token, device_info, date_created)
-       VALUES (@id, @user_id, @app_id, @platform, @device_token, @device_info, @date_created)`,
-    ),
-    delete: db.prepare('DELETE FROM device_tokens WHERE id = ?'),
-    ofUser: db.prepare<[string], DeviceRow>('SELECT * FROM device_tokens WHERE user_id = ? ORDER BY date_created'),
-  }
-
+export function devicesRepository(db: Kysely<Schema>) {
   return {
-    /** A new registration of the same user and device token replaces the old row. */
-    register: db.transaction((row: Omit<DeviceRow, 'id'>): DeviceRow => {
-      q.deletePair.run(row.user_id, row.device_token)
+    /** A new registration of the same user and device token replaces the old row, in one statement so two at once cannot both add one. */
+    async register(row: Omit<DeviceRow, 'id'>): Promise<DeviceRow> {
       const device = {id: randomUUID(), ...row}
-      q.insert.run(device)
+      const {user_id: _user, device_token: _token, ...replaced} = device
+      await db
+        .insertInto('device_tokens')
+        .values(device)
+        .onConflict(oc => oc.columns(['user_id', 'device_token']).doUpdateSet(replaced))
+        .execute()
       return device
-    }),
-    delete: (id: string) => q.delete.run(id).changes === 1,
-    ofUser: (userId: string) => q.ofUser.all(userId),
+    },
+    async delete(id: string): Promise<boolean> {
+      const result = await db.deleteFrom('device_tokens').where('id', '=', id).executeTakeFirst()
+      return result.numDeletedRows === 1n
+    },
+    ofUser: (userId: string) => db.selectFrom('device_tokens').selectAll().where('user_id', '=', userId).orderBy('date_created').execute(),
   }
 }

@@ -1,30 +1,12 @@
 // Accounts: the user rows, the profile fields a user may change, the second factor, and the
 // single-use links (password reset, address verification) whose token hashes alone are kept.
 import {randomUUID} from 'node:crypto'
-import type Database from 'better-sqlite3'
+import type {Kysely, Selectable} from 'kysely'
 import {DuplicateIdError} from '../errors'
 import {normEmail} from '../records'
+import type {Schema, UsersTable} from '../schema'
 
-export type UserRow = {
-  id: string
-  email: string
-  email_norm: string
-  password_hash: string
-  status: 'active' | 'suspended'
-  username: string | null
-  full_name: string | null
-  phone: string | null
-  country_code: string | null
-  gender: string | null
-  birthday: string | null
-  avatar: string | null
-  language: string | null
-  referrer_id: string | null
-  otp_secret: string | null
-  otp_last_step: number | null
-  date_created: string
-  email_verified_at: string | null
-}
+export type UserRow = Selectable<UsersTable>
 
 const PROFILE_FIELDS = [
   'username',
@@ -40,112 +22,111 @@ const PROFILE_FIELDS = [
 ] as const
 export type ProfileChange = Partial<Record<(typeof PROFILE_FIELDS)[number], string | null>>
 
-type LinkToken = {user_id: string; expires_at: number}
+/** A unique key refused the row: SQLite and PostgreSQL each name it their own way. */
+function isUniqueViolation(err: unknown): boolean {
+  const code = (err as {code?: string}).code
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505'
+}
 
-export function usersRepository(db: Database.Database) {
-  const q = {
-    byId: db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?'),
-    byEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_norm = ?'),
-    insert: db.prepare(
-      `INSERT INTO users (id, email, email_norm, password_hash, username, date_created)
-       VALUES (@id, @email, @email_norm, @password_hash, @username, @date_created)`,
-    ),
-    updateProfile: db.prepare(
-      `UPDATE users SET ${PROFILE_FIELDS.map(f => `${f} = CASE WHEN @has_${f} THEN @${f} ELSE ${f} END`).join(', ')}
-       WHERE id = @id`,
-    ),
-    setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
-    setOtp: db.prepare('UPDATE users SET otp_secret = ?, otp_last_step = NULL WHERE id = ?'),
-    setOtpStep: db.prepare('UPDATE users SET otp_last_step = ? WHERE id = ?'),
-    setStatus: db.prepare('UPDATE users SET status = ? WHERE id = ?'),
-    deleteSessions: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
-    setEmailVerified: db.prepare('UPDATE users SET email_verified_at = ? WHERE id = ? AND email_verified_at IS NULL'),
-
-    insertResetToken: db.prepare('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
-    resetTokenByHash: db.prepare<[string], LinkToken>('SELECT user_id, expires_at FROM reset_tokens WHERE token_hash = ?'),
-    deleteResetToken: db.prepare('DELETE FROM reset_tokens WHERE token_hash = ?'),
-    deleteResetTokens: db.prepare('DELETE FROM reset_tokens WHERE user_id = ?'),
-    purgeResetTokens: db.prepare('DELETE FROM reset_tokens WHERE expires_at <= ?'),
-
-    insertVerification: db.prepare('INSERT INTO email_verifications (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
-    verificationByHash: db.prepare<[string], LinkToken>('SELECT user_id, expires_at FROM email_verifications WHERE token_hash = ?'),
-    deleteVerifications: db.prepare('DELETE FROM email_verifications WHERE user_id = ?'),
-    purgeVerifications: db.prepare('DELETE FROM email_verifications WHERE expires_at <= ?'),
-  }
+export function usersRepository(db: Kysely<Schema>) {
+  const byId = (id: string) => db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()
+  const setEmailVerified = (kysely: Kysely<Schema>, id: string, at: string) =>
+    kysely.updateTable('users').set({email_verified_at: at}).where('id', '=', id).where('email_verified_at', 'is', null).execute()
 
   return {
-    byId: (id: string) => q.byId.get(id),
-    byEmail: (email: string) => q.byEmail.get(normEmail(email)),
+    byId,
+    byEmail: (email: string) => db.selectFrom('users').selectAll().where('email_norm', '=', normEmail(email)).executeTakeFirst(),
     /** Throws DuplicateIdError when the address is taken (compared trimmed and case-insensitively). */
-    create(email: string, passwordHash: string, username: string | null = null): UserRow {
+    async create(email: string, passwordHash: string, username: string | null = null): Promise<UserRow> {
       const id = randomUUID()
       try {
-        q.insert.run({
-          id,
-          email: email.trim(),
-          email_norm: normEmail(email),
-          password_hash: passwordHash,
-          username,
-          date_created: new Date().toISOString(),
-        })
+        await db
+          .insertInto('users')
+          .values({
+            id,
+            email: email.trim(),
+            email_norm: normEmail(email),
+            password_hash: passwordHash,
+            username,
+            date_created: new Date().toISOString(),
+          })
+          .execute()
       } catch (err) {
-        if ((err as {code?: string}).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          throw new DuplicateIdError('An account with this e-mail address already exists')
-        }
+        if (isUniqueViolation(err)) throw new DuplicateIdError('An account with this e-mail address already exists')
         throw err
       }
-      return q.byId.get(id)!
+      return (await byId(id))!
     },
-    updateProfile(id: string, change: ProfileChange): void {
-      const params: Record<string, unknown> = {id}
-      for (const field of PROFILE_FIELDS) {
-        params[`has_${field}`] = change[field] !== undefined ? 1 : 0
-        params[field] = change[field] ?? null
-      }
-      q.updateProfile.run(params)
+    async updateProfile(id: string, change: ProfileChange): Promise<void> {
+      const set = Object.fromEntries(PROFILE_FIELDS.filter(field => change[field] !== undefined).map(field => [field, change[field]]))
+      if (Object.keys(set).length > 0) await db.updateTable('users').set(set).where('id', '=', id).execute()
     },
-    setPassword: (id: string, passwordHash: string) => void q.setPassword.run(passwordHash, id),
-    setOtpSecret: (id: string, secret: string | null) => void q.setOtp.run(secret, id),
-    setOtpLastStep: (id: string, step: number) => void q.setOtpStep.run(step, id),
+    async setPassword(id: string, passwordHash: string): Promise<void> {
+      await db.updateTable('users').set({password_hash: passwordHash}).where('id', '=', id).execute()
+    },
+    async setOtpSecret(id: string, secret: string | null): Promise<void> {
+      await db.updateTable('users').set({otp_secret: secret, otp_last_step: null}).where('id', '=', id).execute()
+    },
+    /**
+     * Marks a second-factor time step used; false when it, or a later one, was used already
+     * (a sign-in on another instance with the same code), so a code is accepted once.
+     */
+    async claimOtpStep(id: string, step: number): Promise<boolean> {
+      const result = await db
+        .updateTable('users')
+        .set({otp_last_step: step})
+        .where('id', '=', id)
+        .where(eb => eb.or([eb('otp_last_step', 'is', null), eb('otp_last_step', '<', step)]))
+        .executeTakeFirst()
+      return result.numUpdatedRows === 1n
+    },
     /** A suspended account keeps its data but loses every session at once. */
-    suspend: db.transaction((id: string) => {
-      q.setStatus.run('suspended', id)
-      q.deleteSessions.run(id)
-    }),
-    markEmailVerified: (id: string) => void q.setEmailVerified.run(new Date().toISOString(), id),
+    suspend: (id: string) =>
+      db.transaction().execute(async trx => {
+        await trx.updateTable('users').set({status: 'suspended'}).where('id', '=', id).execute()
+        await trx.deleteFrom('sessions').where('user_id', '=', id).execute()
+      }),
+    async markEmailVerified(id: string): Promise<void> {
+      await setEmailVerified(db, id, new Date().toISOString())
+    },
 
-    insertResetToken: (hash: string, userId: string, expiresAt: number) => void q.insertResetToken.run(hash, userId, expiresAt),
-    /** The user of a valid link token; any use ends every link of that user. */
-    consumeResetToken: db.transaction((hash: string, now: number): string | null => {
-      const token = q.resetTokenByHash.get(hash)
-      if (!token) return null
-      if (token.expires_at <= now) {
-        q.deleteResetToken.run(hash)
-        return null
-      }
-      q.deleteResetTokens.run(token.user_id)
-      return token.user_id
-    }),
+    async insertResetToken(hash: string, userId: string, expiresAt: number): Promise<void> {
+      await db.insertInto('reset_tokens').values({token_hash: hash, user_id: userId, expires_at: expiresAt}).execute()
+    },
+    /**
+     * The user of a valid link token; any use ends every link of that user. Taking the row
+     * out is what uses it, so of two requests at once only one gets the user.
+     */
+    consumeResetToken: (hash: string, now: number): Promise<string | null> =>
+      db.transaction().execute(async trx => {
+        const token = await trx.deleteFrom('reset_tokens').where('token_hash', '=', hash).returning(['user_id', 'expires_at']).executeTakeFirst()
+        if (!token || token.expires_at <= now) return null
+        await trx.deleteFrom('reset_tokens').where('user_id', '=', token.user_id).execute()
+        return token.user_id
+      }),
     /** The user of a valid link token, without using it up. */
-    peekResetToken(hash: string, now: number): string | null {
-      const token = q.resetTokenByHash.get(hash)
+    async peekResetToken(hash: string, now: number): Promise<string | null> {
+      const token = await db.selectFrom('reset_tokens').select(['user_id', 'expires_at']).where('token_hash', '=', hash).executeTakeFirst()
       return token && token.expires_at > now ? token.user_id : null
     },
 
-    insertVerification: (hash: string, userId: string, expiresAt: number) => void q.insertVerification.run(hash, userId, expiresAt),
+    async insertVerification(hash: string, userId: string, expiresAt: number): Promise<void> {
+      await db.insertInto('email_verifications').values({token_hash: hash, user_id: userId, expires_at: expiresAt}).execute()
+    },
     /** The user whose address a valid verification link proves; the link then stops working. */
-    consumeVerification: db.transaction((hash: string, now: number): string | null => {
-      const token = q.verificationByHash.get(hash)
-      if (!token || token.expires_at <= now) return null
-      q.deleteVerifications.run(token.user_id)
-      q.setEmailVerified.run(new Date(now).toISOString(), token.user_id)
-      return token.user_id
-    }),
+    consumeVerification: (hash: string, now: number): Promise<string | null> =>
+      db.transaction().execute(async trx => {
+        const token = await trx.selectFrom('email_verifications').select(['user_id', 'expires_at']).where('token_hash', '=', hash).executeTakeFirst()
+        if (!token || token.expires_at <= now) return null
+        await trx.deleteFrom('email_verifications').where('user_id', '=', token.user_id).execute()
+        await setEmailVerified(trx, token.user_id, new Date(now).toISOString())
+        return token.user_id
+      }),
 
     /** Forgets links that can no longer be used. */
-    purgeExpiredLinks(now: number): void {
-      q.purgeResetTokens.run(now)
-      q.purgeVerifications.run(now)
+    async purgeExpiredLinks(now: number): Promise<void> {
+      await db.deleteFrom('reset_tokens').where('expires_at', '<=', now).execute()
+      await db.deleteFrom('email_verifications').where('expires_at', '<=', now).execute()
     },
   }
 }

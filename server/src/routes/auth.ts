@@ -51,32 +51,34 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       // Counted before the slow password check, so attempts sent at once cannot all slip
       // under the limit; only a complete sign-in clears the count, and a right password sent
       // without its code gives its attempt back.
-      if (!db.sessions.claimAttempt(key, Date.now(), LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS)) {
+      if (!(await db.sessions.claimAttempt(key, Date.now(), LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS))) {
         throw new ApiError(429, 'TOO_MANY_ATTEMPTS', 'Too many failed sign-in attempts. Try again later.')
       }
-      const found = db.users.byEmail(email)
+      const found = await db.users.byEmail(email)
       const passwordOk = await verifyPassword(password, found?.password_hash ?? (await DUMMY_PASSWORD_HASH))
-      // From here on everything is synchronous, so concurrent attempts cannot interleave.
       const now = Date.now()
-      const user = found && db.users.byId(found.id)
+      // Read again after the slow check: the account may have changed meanwhile.
+      const user = found && (await db.users.byId(found.id))
       if (!user || !passwordOk || user.status !== 'active') throw invalidCredentials()
       if (user.otp_secret !== null) {
         const code = otp === undefined || otp === null ? '' : String(otp).trim()
         if (code === '') {
           // The first step of a second-factor sign-in: the password proved right, so this
           // attempt was no failed guess and must not bring the right code closer to the limit.
-          db.sessions.giveBackAttempt(key)
+          await db.sessions.giveBackAttempt(key)
           throw new ApiError(401, 'INVALID_OTP', 'A one-time password is required.')
         }
         const step = acceptedTotpStep(user.otp_secret, code, user.otp_last_step, now)
-        if (step === null) throw new ApiError(401, 'INVALID_OTP', 'Invalid one-time password.')
-        db.users.setOtpLastStep(user.id, step)
+        // Claimed in the database, so a code sent to two instances at once signs in once.
+        if (step === null || !(await db.users.claimOtpStep(user.id, step))) {
+          throw new ApiError(401, 'INVALID_OTP', 'Invalid one-time password.')
+        }
       }
-      db.sessions.clearAttempts(key)
-      db.sessions.purgeExpired(now)
-      db.users.purgeExpiredLinks(now)
+      await db.sessions.clearAttempts(key)
+      await db.sessions.purgeExpired(now)
+      await db.users.purgeExpiredLinks(now)
       const tokens = newTokens(now)
-      db.sessions.create(user.id, tokens.stored)
+      await db.sessions.create(user.id, tokens.stored)
       return {data: tokens.answer}
     },
   )
@@ -96,16 +98,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const now = Date.now()
       const hash = tokenHash(request.body.refresh_token)
       const tokens = newTokens(now)
-      const session = db.sessions.byRefresh(hash)
+      const session = await db.sessions.byRefresh(hash)
       if (session) {
         if (session.user_status !== 'active' || session.refresh_expires_at <= now) throw invalidCredentials()
-        if (!db.sessions.rotate(session.id, hash, tokens.stored, now + config.refreshGraceSeconds * 1000)) {
-          throw invalidCredentials()
+        if (await db.sessions.rotate(session.id, hash, tokens.stored, now + config.refreshGraceSeconds * 1000)) {
+          return {data: tokens.answer}
         }
-        return {data: tokens.answer}
       }
-      // A request that read the refresh token before another one rotated it.
-      if (!db.sessions.refreshWithinGrace(hash, now, tokens.stored)) throw invalidCredentials()
+      // A request that read the refresh token before another one rotated it, on this
+      // instance or another: within the grace window it may be used once more.
+      if (!(await db.sessions.refreshWithinGrace(hash, now, tokens.stored))) throw invalidCredentials()
       return {data: tokens.answer}
     },
   )
@@ -118,7 +120,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async request => {
-      requestPasswordReset(app, request.body.email)
+      await requestPasswordReset(app, request.body.email)
       return {data: {}}
     },
   )

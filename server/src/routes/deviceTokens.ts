@@ -29,7 +29,7 @@ export async function deviceTokensRoutes(app: FastifyInstance): Promise<void> {
     },
     async request => {
       const body = request.body
-      const device = db.devices.register({
+      const device = await db.devices.register({
         user_id: request.userId,
         app_id: body.app_id ?? null,
         platform: body.platform ?? null,
@@ -45,7 +45,7 @@ export async function deviceTokensRoutes(app: FastifyInstance): Promise<void> {
     `/items/device_tokens/:id(^${UUID_SOURCE}$)`,
     {onRequest: app.requireStaticBearer('deviceBearer')},
     async (request, reply) => {
-      if (!db.devices.delete(request.params.id.toLowerCase())) {
+      if (!(await db.devices.delete(request.params.id.toLowerCase()))) {
         throw new ApiError(404, 'RECORD_NOT_FOUND', 'No device registration with this id.')
       }
       return reply.code(204).send()

@@ -55,13 +55,13 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
     }
     const type = pictureType(data)
     if (type === null) throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Only PNG, JPEG, WebP and GIF pictures are accepted.')
-    const file = db.files.insert({owner_id: request.userId, type, filesize: data.length, data})
+    const file = await db.files.insert({owner_id: request.userId, type, filesize: data.length, data})
     return {data: {id: file.id, type: file.type, filesize: file.filesize, uploaded_on: file.uploaded_on}}
   })
 
   // Other paths under /assets/ belong to the web build and fall through to it.
   app.get<{Params: {id: string}}>(`/assets/:id(^${UUID_SOURCE}$)`, async (request, reply) => {
-    const file = db.files.byId(request.params.id.toLowerCase())
+    const file = await db.files.byId(request.params.id.toLowerCase())
     if (!file) throw new ApiError(404, 'RECORD_NOT_FOUND', 'No file with this id.')
     return reply
       .type(file.type)

@@ -40,7 +40,7 @@ export async function flowsRoutes(app: FastifyInstance): Promise<void> {
         return reply.send(`{${listed}}`)
       }
       if (flowId === config.sharedFlowId.toLowerCase()) {
-        const {email, email_verified_at} = db.users.byId(request.userId)!
+        const {email, email_verified_at} = (await db.users.byId(request.userId))!
         // An address nobody proved to hold receives nothing and can change nothing.
         if (email_verified_at === null) return {data: []}
         if (records.length > 0) db.tokens.applyRecipientWrite(request.userId, email, records, new Date().toISOString())

@@ -62,23 +62,23 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
   const invalidLink = (reply: FastifyReply) =>
     send(reply, 400, 'Reset password', `${paragraph('This link is invalid, already used or expired. Ask for a new one.', 'error')}\n${requestForm()}`)
 
-  function otpIsOn(userId: string): boolean {
-    return db.users.byId(userId)?.otp_secret != null
+  async function otpIsOn(userId: string): Promise<boolean> {
+    return (await db.users.byId(userId))?.otp_secret != null
   }
 
   app.get<{Querystring: {token?: unknown}}>(RESET_PAGE_PATH, async (request, reply) => {
     const token = text(request.query.token)
     if (token === '') return send(reply, 200, 'Reset password', requestForm())
-    const userId = db.users.peekResetToken(tokenHash(token), Date.now())
+    const userId = await db.users.peekResetToken(tokenHash(token), Date.now())
     if (userId === null) return invalidLink(reply)
-    return send(reply, 200, 'Reset password', resetForm(token, otpIsOn(userId)))
+    return send(reply, 200, 'Reset password', resetForm(token, await otpIsOn(userId)))
   })
 
   app.post<{Body: PageBody | undefined}>(RESET_PAGE_PATH, async (request, reply) => {
     const body = request.body ?? {}
     if (text(body.action) === 'request') {
       const email = text(body.email).slice(0, 320)
-      if (email.trim() !== '') requestPasswordReset(app, email)
+      if (email.trim() !== '') await requestPasswordReset(app, email)
       const minutes = Math.round(config.resetTtlMs / 60000)
       return send(
         reply,
@@ -89,9 +89,9 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
     }
 
     const token = text(body.token)
-    const userId = token === '' ? null : db.users.peekResetToken(tokenHash(token), Date.now())
+    const userId = token === '' ? null : await db.users.peekResetToken(tokenHash(token), Date.now())
     if (userId === null) return invalidLink(reply)
-    const hasOtp = otpIsOn(userId)
+    const hasOtp = await otpIsOn(userId)
     const password = text(body.password)
     const disableOtp = hasOtp && text(body.disable_otp) !== ''
     const problem =
@@ -110,17 +110,17 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
 
     const passwordHash = password === '' ? null : await hashPassword(password)
     // The link is used up only now, after the await, so a second submit cannot use it too.
-    const user = db.users.consumeResetToken(tokenHash(token), Date.now())
+    const user = await db.users.consumeResetToken(tokenHash(token), Date.now())
     if (user === null) return invalidLink(reply)
     const done: string[] = []
     if (passwordHash !== null) {
-      db.users.setPassword(user, passwordHash)
-      db.sessions.deleteOfUser(user)
-      db.sessions.clearAttempts(db.users.byId(user)!.email_norm)
+      await db.users.setPassword(user, passwordHash)
+      await db.sessions.deleteOfUser(user)
+      await db.sessions.clearAttempts((await db.users.byId(user))!.email_norm)
       done.push('Your password has been changed.')
     }
     if (disableOtp) {
-      db.users.setOtpSecret(user, null)
+      await db.users.setOtpSecret(user, null)
       done.push('Two-factor authentication is now off.')
     }
     done.push('You can sign in again in the app.')

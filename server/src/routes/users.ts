@@ -90,11 +90,11 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
       if (request.body.password.length < MIN_PASSWORD_LENGTH) {
         throw invalidPayload(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`)
       }
-      if (db.users.byEmail(email)) throw notUnique()
+      if (await db.users.byEmail(email)) throw notUnique()
       const passwordHash = await hashPassword(request.body.password)
       try {
-        const user = db.users.create(email, passwordHash)
-        mailVerificationLink(app, user)
+        const user = await db.users.create(email, passwordHash)
+        await mailVerificationLink(app, user)
         return {data: {id: user.id, email: user.email}}
       } catch (err) {
         // Two registrations of one address at once: the second meets the unique key.
@@ -105,7 +105,7 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
   )
 
   app.get('/users/me', {onRequest: app.requireUser}, async request => ({
-    data: profileOf(db.users.byId(request.userId)!),
+    data: profileOf((await db.users.byId(request.userId))!),
   }))
 
   app.patch<{Body: ProfileChange}>(
@@ -117,15 +117,15 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
         throw invalidPayload('birthday must be a real date written YYYY-MM-DD.')
       }
       if (typeof change.avatar === 'string') {
-        const file = db.files.byId(change.avatar.toLowerCase())
+        const file = await db.files.byId(change.avatar.toLowerCase())
         if (!file || file.owner_id !== request.userId) {
           throw invalidPayload('avatar must be the id of a picture you uploaded.')
         }
         change.avatar = file.id
       }
-      db.users.updateProfile(request.userId, change)
-      if (status === 'suspended') db.users.suspend(request.userId)
-      return {data: profileOf(db.users.byId(request.userId)!)}
+      await db.users.updateProfile(request.userId, change)
+      if (status === 'suspended') await db.users.suspend(request.userId)
+      return {data: profileOf((await db.users.byId(request.userId))!)}
     },
   )
 
@@ -142,7 +142,7 @@ export async function usersRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async request => {
-      const user = db.users.byEmail(request.query[LOOKUP_PARAM]!)
+      const user = await db.users.byEmail(request.query[LOOKUP_PARAM]!)
       return {data: user ? [{id: user.id}] : []}
     },
   )

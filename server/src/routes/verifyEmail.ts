@@ -8,11 +8,11 @@ import {randomToken, tokenHash} from '../security'
 export const VERIFY_PAGE_PATH = '/admin/verify-email'
 const VERIFY_LINK_TTL_MS = 7 * 24 * 60 * 60 * 1000
 
-export function mailVerificationLink(app: FastifyInstance, user: {id: string; email: string}): void {
+export async function mailVerificationLink(app: FastifyInstance, user: {id: string; email: string}): Promise<void> {
   const token = randomToken()
-  app.db.users.insertVerification(tokenHash(token), user.id, Date.now() + VERIFY_LINK_TTL_MS)
+  await app.db.users.insertVerification(tokenHash(token), user.id, Date.now() + VERIFY_LINK_TTL_MS)
   const link = `${app.publicUrl()}${VERIFY_PAGE_PATH}?token=${encodeURIComponent(token)}`
-  app.db.outbox.add(
+  await app.db.outbox.add(
     user.email,
     'Confirm your e-mail address for Vantrel',
     [
@@ -29,7 +29,7 @@ export async function verifyEmailRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{Querystring: {token?: unknown}}>(VERIFY_PAGE_PATH, async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : ''
-    const userId = token === '' ? null : db.users.consumeVerification(tokenHash(token), Date.now())
+    const userId = token === '' ? null : await db.users.consumeVerification(tokenHash(token), Date.now())
     if (userId === null) {
       return sendPage(reply, {
         status: 400,
