@@ -157,6 +157,7 @@ export const ch: Record<TranslationKey, string> = {
   selectYourBirthday: '选择您的生日',
   toAutoSync: '以启用自动备份',
   share: '分享',
+  screenLoadFailed: '无法加载此页面。请检查网络连接后重试。',
   tryAgain: '重试',
   sharedTokensWithMe: '与我共享',
   noSharedTokens: '暂无令牌',

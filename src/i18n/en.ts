@@ -157,6 +157,7 @@ export const en = {
   selectYourBirthday: 'Select your birthday',
   toAutoSync: 'To enable automatic backup',
   share: 'Share',
+  screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',
   tryAgain: 'Try again',
   sharedTokensWithMe: 'Shared with me',
   noSharedTokens: 'Empty tokens',

@@ -160,6 +160,7 @@ export const vi: Record<TranslationKey, string> = {
   selectYourBirthday: 'Chọn ngày sinh của bạn',
   toAutoSync: 'Để bật sao lưu tự động',
   share: 'Chia sẻ',
+  screenLoadFailed: 'Không thể tải màn hình này. Hãy kiểm tra kết nối và thử lại.',
   tryAgain: 'Thử lại',
   sharedTokensWithMe: 'Được chia sẻ với tôi',
   noSharedTokens: 'Không có token nào',
