@@ -108,6 +108,25 @@ describe('adding by QR code', () => {
     await browser.close()
   })
 
+  it('the scanner beside the key field of the add-by-key form puts the scanned key there', async () => {
+    const {browser, context, page, problems} = await scan(`otpauth://totp/Acme:alice?secret=${RFC_SEED}&issuer=Acme`, [seedToken(1)])
+    await page.getByTestId('fab').click()
+    await page.getByTestId('fab-enterasecretkey').click()
+    await page.getByTestId('add-key-name').fill('Acme')
+    await page.getByTestId('add-key-scan').click()
+    await page.getByTestId('camera-key-screen').waitFor()
+    await page.getByTestId('camera-key-screen').waitFor({state: 'detached'})
+    assert.equal(await page.getByTestId('add-key-secret').inputValue(), RFC_SEED)
+    // The form kept what was typed before the scan, and saves the token.
+    assert.equal(await page.getByTestId('add-key-name').inputValue(), 'Acme')
+    await page.getByTestId('add-key-save').click()
+    await page.getByTestId('add-key-screen').waitFor({state: 'detached'})
+    assert.equal((await shownIds(page)).length, 2)
+    assert.deepEqual(problems, [])
+    await context.close()
+    await browser.close()
+  })
+
   it('a QR code that is not an otpauth URI gives an error toast and adds nothing', async () => {
     const {browser, context, page, problems} = await scan('https://example.com/not-a-token', [seedToken(1)])
     await page.getByTestId('fab').click()
@@ -133,7 +152,7 @@ describe('the QR scanner without a camera picture', () => {
     {name: 'a camera the user refused', args: ['--use-fake-device-for-media-stream', '--deny-permission-prompts']},
   ]
   for (const {name, args} of cases) {
-    it(`${name}: the screen says the camera is unavailable, and its back arrow shows and leads home`, async () => {
+    it(`${name}: the screen says the camera is unavailable, its back arrow leads home and its button to the key form`, async () => {
       const browser = await launchBrowser({args})
       const {context, page, problems} = await openHome(browser, app, [seedToken(1)])
       await page.getByTestId('fab').click()
@@ -150,6 +169,21 @@ describe('the QR scanner without a camera picture', () => {
       await page.getByTestId('camera-back').click()
       await page.getByTestId('camera-screen').waitFor({state: 'detached'})
       assert.deepEqual(await shownIds(page), [seedToken(1).id])
+      // Its button leads to the form that adds the token by its key, whose back arrow leads home.
+      await page.getByTestId('fab').click()
+      await page.getByTestId('fab-qrscan').click()
+      await page.getByTestId('camera-by-key').click()
+      await page.getByTestId('add-key-screen').waitFor()
+      await page.getByTestId('add-key-header-left').click()
+      await page.getByTestId('add-key-screen').waitFor({state: 'detached'})
+      assert.equal(await page.getByTestId('camera-screen').count(), 0)
+      // From the key field's scanner, the same button leads back to the form.
+      await page.getByTestId('fab').click()
+      await page.getByTestId('fab-enterasecretkey').click()
+      await page.getByTestId('add-key-scan').click()
+      await page.getByTestId('camera-key-by-key').click()
+      await page.getByTestId('camera-key-screen').waitFor({state: 'detached'})
+      await page.getByTestId('add-key-secret').waitFor()
       assert.deepEqual(problems, [])
       await context.close()
       await browser.close()

@@ -1,5 +1,6 @@
 // One row of the add-by-key form: its caption on the left in the theme's text colour, a one-line
-// input taking the rest. The input itself shows no placeholder.
+// input taking the rest, and an optional control after it. The input itself shows no placeholder.
+import type {ReactNode} from 'react'
 import {StyleSheet, Text, TextInput, View} from 'react-native'
 import {selectCardColor, selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
@@ -13,9 +14,11 @@ export type NormalInputCustomProps = {
   /** What the row holds; it changes nothing. */
   type?: 'issuer' | 'info' | 'key'
   testID?: string
+  /** A control beside the input, such as the key scanner's button. */
+  accessory?: ReactNode
 }
 
-export function NormalInputCustom({value, onChange, placeholder, multiline = false, testID}: NormalInputCustomProps) {
+export function NormalInputCustom({value, onChange, placeholder, multiline = false, testID, accessory}: NormalInputCustomProps) {
   const {colorDark} = useAppSelector(selectTheme)
   const cardColor = useAppSelector(selectCardColor)
   return (
@@ -33,6 +36,7 @@ export function NormalInputCustom({value, onChange, placeholder, multiline = fal
         autoCorrect={false}
         style={[styles.input, {color: colorDark}]}
       />
+      {accessory}
     </View>
   )
 }

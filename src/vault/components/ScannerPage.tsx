@@ -12,9 +12,11 @@ type Props = {
   testID: string
   onScanned(text: string): void
   onBack(): void
+  /** Where the no-camera page's "enter a key" button leads. */
+  onAddByKey(): void
 }
 
-export function ScannerPage({testID, onScanned, onBack}: Props) {
+export function ScannerPage({testID, onScanned, onBack, onAddByKey}: Props) {
   const {t} = useTranslation()
   const handled = useRef(false)
   const [isUnavailable, setUnavailable] = useState(false)
@@ -31,7 +33,12 @@ export function ScannerPage({testID, onScanned, onBack}: Props) {
   return (
     <View testID={`${testID}-screen`} style={styles.page}>
       <QrScanner testID={`${testID}-preview`} style={StyleSheet.absoluteFill} onScanned={scanned} onUnavailable={() => setUnavailable(true)} />
-      <ScannerOverlay testID={testID} onBack={onBack} unavailableText={isUnavailable ? t('cameraUnavailable') : undefined} />
+      <ScannerOverlay
+        testID={testID}
+        onBack={onBack}
+        unavailableText={isUnavailable ? t('cameraUnavailable') : undefined}
+        byKey={{label: t('enterasecretkey'), onPress: onAddByKey}}
+      />
     </View>
   )
 }

@@ -18,5 +18,6 @@ export function CameraKeySecretScreen({navigation, route}: HomeStackScreenProps<
     [deliver, navigation],
   )
 
-  return <ScannerPage testID="camera-key" onScanned={handleQRCodeScanned} onBack={() => navigation.goBack()} />
+  // Opened from the add-by-key form: without a camera, the way to type the key is back there.
+  return <ScannerPage testID="camera-key" onScanned={handleQRCodeScanned} onBack={() => navigation.goBack()} onAddByKey={() => navigation.goBack()} />
 }

@@ -46,5 +46,13 @@ export function CustomQRCodeScannerScreen({navigation}: HomeStackScreenProps<'Ca
     [clock, dispatch, ids, listLength, navigation, requestSync, t],
   )
 
-  return <ScannerPage testID="camera" onScanned={handleQRCodeScanned} onBack={() => navigation.goBack()} />
+  return (
+    <ScannerPage
+      testID="camera"
+      onScanned={handleQRCodeScanned}
+      onBack={() => navigation.goBack()}
+      // The form takes the scanner's place, so its back arrow leads home.
+      onAddByKey={() => navigation.replace('SettingLockScreen')}
+    />
+  )
 }

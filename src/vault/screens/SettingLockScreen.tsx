@@ -39,6 +39,10 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
   const [keyError, setKeyError] = useState('')
   const isSaveEnabled = canSaveSecret(name, key)
 
+  const enterKey = useCallback((text: string) => {
+    setKey(text)
+    setKeyError('')
+  }, [])
   const selectedImg = useCallback((choice: BrandIconChoice) => setIcon(choice), [])
 
   const handleSaveSecret = () => {
@@ -69,10 +73,18 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
               type="key"
               placeholder={`${t('secretKey')} *`}
               value={key}
-              onChange={text => {
-                setKey(text)
-                setKeyError('')
-              }}
+              onChange={enterKey}
+              accessory={
+                <Pressable
+                  testID="add-key-scan"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('qrscan')}
+                  hitSlop={8}
+                  onPress={() => navigation.navigate('CameraKeySecretScreen', {data: enterKey})}
+                >
+                  <MaterialCommunityIcons name="qrcode-scan" size={24} color={colors.mainColor} />
+                </Pressable>
+              }
             />
           </FormCard>
           {keyError !== '' && (
