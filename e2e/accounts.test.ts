@@ -7,10 +7,12 @@ import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {after, before, describe, it} from 'node:test'
+import Database from 'better-sqlite3'
 import {URI} from 'otpauth'
 import type {Browser, Page} from 'playwright-core'
 import {runAdmin} from '../server/src/admin'
 import {defaultConfig} from '../server/src/config'
+import {tokenHash} from '../server/src/security'
 import {appAndBrowserForSuite, launchBrowser, openApp, startApp, type RunningApp} from './harness'
 import {expectToast} from './pageActions'
 import {readRootEntry, seedToken, seedTokens} from './seedTokens'
@@ -53,6 +55,22 @@ async function lapsedStoredTokens(app: RunningApp, page: Page): Promise<Tokens> 
     const now = (await storedTokens(page))!
     if (now.access_token === tokens.access_token) return tokens
     tokens = now
+  }
+}
+
+/** The one sign-in of `email` as a stopped server left it in its database file. */
+function onlySession(app: RunningApp, email: string): {refreshHash: string; accessExpiresAt: number} {
+  const db = new Database(app.app.config.dbFile, {readonly: true})
+  try {
+    const sessions = db
+      .prepare(
+        'SELECT s.refresh_hash AS refreshHash, s.access_expires_at AS accessExpiresAt FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email_norm = ?',
+      )
+      .all(email) as {refreshHash: string; accessExpiresAt: number}[]
+    assert.equal(sessions.length, 1)
+    return sessions[0]!
+  } finally {
+    db.close()
   }
 }
 
@@ -278,9 +296,13 @@ describe('a stopped server', () => {
     await signedInAs(page, 'dee')
     await page.getByTestId('drawer-row-SettingStackNavigator').click()
     await page.getByTestId('settings-screen').waitFor()
-    const tokens = await lapsedStoredTokens(app, page)
     await app.close()
     isStopped = true
+    // A refresh answered just before the stop may still be on its way into storage: the tokens
+    // kept are the ones the server issued last, and their access token has lapsed.
+    const session = onlySession(app, 'dee@example.com')
+    const tokens = await storedTokens(page, stored => stored !== null && tokenHash(stored.refresh_token) === session.refreshHash)
+    while (Date.now() <= session.accessExpiresAt) await page.waitForTimeout(100)
     await page.getByTestId('settings-sync-row').click()
     await expectToast(page, 'error', 'You are offline, data will be synced later.')
     await page.screenshot({path: join(shots, 'server-stopped.png')})
