@@ -96,14 +96,14 @@ function keepingStatements(db: Database.Database): SqliteDatabase {
   }
 }
 
-function openSqlite(file: string): {kysely: Kysely<Schema>; raw: Database.Database} {
+function openSqlite(file: string): Kysely<Schema> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), {recursive: true})
   const raw = new Database(file)
   raw.pragma('journal_mode = WAL')
   raw.pragma('foreign_keys = ON')
   raw.pragma('busy_timeout = 5000')
   migrateSqlite(raw)
-  return {kysely: new Kysely<Schema>({dialect: new SqliteDialect({database: keepingStatements(raw)})}), raw}
+  return new Kysely<Schema>({dialect: new SqliteDialect({database: keepingStatements(raw)})})
 }
 
 /** Milliseconds since 1970 need 64 bits; pg hands those out as text unless told to read them as numbers. */
@@ -128,14 +128,13 @@ async function openPostgres(url: string): Promise<Kysely<Schema>> {
 
 export async function openDb(target: DbTarget) {
   const dialect: Dialect = target.databaseUrl ? 'postgres' : 'sqlite'
-  const sqlite = dialect === 'sqlite' ? openSqlite(target.dbFile) : null
-  const db = sqlite?.kysely ?? (await openPostgres(target.databaseUrl!))
+  const db = dialect === 'sqlite' ? openSqlite(target.dbFile) : await openPostgres(target.databaseUrl!)
   return {
     dialect,
     close: () => db.destroy(),
     users: usersRepository(db),
     sessions: sessionsRepository(db),
-    tokens: tokensRepository(sqlite!.raw),
+    tokens: tokensRepository(db, dialect),
     files: filesRepository(db),
     devices: devicesRepository(db),
     outbox: outboxRepository(db),

@@ -67,6 +67,9 @@ export type TokenSharesTable = {
   rowid: Generated<number>
 }
 
+/** The revision of each user's list; a user without a row is at revision 0. */
+export type TokenListsTable = {user_id: string; revision: number}
+
 export type LinkTokensTable = {token_hash: string; user_id: string; expires_at: number}
 
 export type OutboxTable = {id: Generated<number>; to_address: string; subject: string; body: string; created_at: string}
@@ -79,6 +82,7 @@ export type Schema = {
   device_tokens: DeviceTokensTable
   tokens: TokensTable
   token_shares: TokenSharesTable
+  token_lists: TokenListsTable
   reset_tokens: LinkTokensTable
   email_verifications: LinkTokensTable
   outbox: OutboxTable

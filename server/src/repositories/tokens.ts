@@ -3,7 +3,8 @@
 // write is one transaction, so a refused write changes nothing. Each list has a revision that
 // every stored write raises: a write may name the revision it merged with and is refused,
 // storing nothing, when another write came in between.
-import type Database from 'better-sqlite3'
+import {CompiledQuery, sql, type Compilable, type Insertable, type Kysely} from 'kysely'
+import type {Dialect} from '../db'
 import {DuplicateIdError, UnknownIdError} from '../errors'
 import {
   contentText,
@@ -18,6 +19,7 @@ import {
   type StoredFields,
   type TokenOut,
 } from '../records'
+import type {Schema, TokenSharesTable, TokensTable} from '../schema'
 
 type TokenRow = {id: string; position: number; record: string; date_created: string; date_updated: string}
 /** A stored token before a write: its row and its share entries. */
@@ -36,90 +38,110 @@ type Records = (RecordInput & {id: string})[]
 /** The owner's list as the sync flow answers it (JSON text) and the revision it is at. */
 export type ListAtRevision = {list: string; revision: number}
 
-export function tokensRepository(db: Database.Database) {
-  const q = {
-    tokensOf: db.prepare<[string], TokenRow>(
-      'SELECT id, position, record, date_created, date_updated FROM tokens WHERE user_id = ? ORDER BY position',
-    ),
-    sharesOf: db.prepare<[string], ShareRow>(
-      `SELECT token_id, entry_id, email, email_norm, status, owner_sort, recipient_sort, date_updated
-       FROM token_shares WHERE owner_id = ? ORDER BY token_id, position`,
-    ),
-    maxPosition: db.prepare<[string], {max: number | null}>('SELECT MAX(position) AS max FROM tokens WHERE user_id = ?'),
-    // Before a write the order does not matter: no sort.
-    storedOf: db.prepare<[string], TokenRow>('SELECT id, position, record, date_created, date_updated FROM tokens WHERE user_id = ?'),
-    // Positional parameters: this runs once per record of a write.
-    upsertToken: db.prepare<[string, string, number, string, string, string]>(
-      `INSERT INTO tokens (user_id, id, position, record, date_created, date_updated) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, id) DO UPDATE SET position = excluded.position, record = excluded.record,
-         date_updated = excluded.date_updated`,
-    ),
-    deleteTokensNotIn: db.prepare('DELETE FROM tokens WHERE user_id = ? AND id NOT IN (SELECT value FROM json_each(?))'),
-    deleteTokensIn: db.prepare<[string, string], {id: string}>(
-      'DELETE FROM tokens WHERE user_id = ? AND id IN (SELECT value FROM json_each(?)) RETURNING id',
-    ),
-    deleteSharesNotIn: db.prepare(
-      'DELETE FROM token_shares WHERE owner_id = ? AND token_id = ? AND entry_id NOT IN (SELECT value FROM json_each(?))',
-    ),
-    upsertShare: db.prepare(
-      `INSERT INTO token_shares (owner_id, token_id, entry_id, position, email, email_norm, status, owner_sort, recipient_sort, date_updated)
-       VALUES (@owner_id, @token_id, @entry_id, @position, @email, @email_norm, @status, @owner_sort, @recipient_sort, @date_updated)
-       ON CONFLICT (owner_id, token_id, entry_id) DO UPDATE SET position = excluded.position, email = excluded.email,
-         email_norm = excluded.email_norm, status = excluded.status, owner_sort = excluded.owner_sort,
-         recipient_sort = excluded.recipient_sort, date_updated = excluded.date_updated`,
-    ),
-    sharedWith: db.prepare<
-      [string, string],
-      Omit<ShareRow, 'date_updated'> & {
-        owner_id: string
-        share_date_updated: string | null
-        record: string
-        date_created: string
-        date_updated: string
-        avatar: string | null
-        username: string | null
+/** Rows of one write, stored together once every record is worked out. */
+type Pending = {tokens: Insertable<TokensTable>[]; shares: Insertable<TokenSharesTable>[]; sharesKept: {tokenId: string; entryIds: string[]}[]}
+
+/** Rows per statement of a batched write: well under either database's limit of bound values. */
+const ROWS_PER_STATEMENT = 500
+
+/**
+ * A statement over many rows, run in batches. Building one of 500 rows takes the builder about
+ * a millisecond, a tenth of a 1000-token sync; its text depends only on the number of rows, so
+ * each is built once and run again with the new rows' values. Rows must list their columns
+ * in one order, the order the built statement binds them in.
+ */
+function batchedStatement<Row extends object>(build: (trx: Kysely<Schema>, rows: Row[]) => Compilable) {
+  const texts = new Map<number, string>()
+  return async (trx: Kysely<Schema>, rows: Row[]): Promise<void> => {
+    for (let i = 0; i < rows.length; i += ROWS_PER_STATEMENT) {
+      const batch = rows.slice(i, i + ROWS_PER_STATEMENT)
+      const text = texts.get(batch.length)
+      if (text === undefined) {
+        const built = build(trx, batch).compile()
+        if (texts.size < 100) texts.set(batch.length, built.sql)
+        await trx.executeQuery(built)
+        continue
       }
-    >(
-      `SELECT s.owner_id, s.token_id, s.entry_id, s.email, s.email_norm, s.status, s.owner_sort, s.recipient_sort,
-              s.date_updated AS share_date_updated, t.record, t.date_created, t.date_updated, u.avatar, u.username
-       FROM token_shares s
-       JOIN tokens t ON t.user_id = s.owner_id AND t.id = s.token_id
-       JOIN users u ON u.id = s.owner_id
-       WHERE s.email_norm = ? AND s.owner_id <> ?
-       ORDER BY s.recipient_sort IS NULL, s.recipient_sort, s.rowid`,
-    ),
-    // SET reads the row as it was: the date moves only when the status really changes.
-    recipientUpdate: db.prepare(
-      `UPDATE token_shares SET date_updated = CASE WHEN status IS @status THEN date_updated ELSE @now END,
-         status = @status, recipient_sort = @recipient_sort
-       WHERE token_id = @token_id AND entry_id = @entry_id AND email_norm = @email_norm AND owner_id <> @user_id`,
-    ),
-    // The owners' tokens that a recipient's entry belongs to.
-    tokensOfEntry: db.prepare<[string, string, string, string], {owner_id: string; record: string}>(
-      `SELECT t.user_id AS owner_id, t.record FROM token_shares s JOIN tokens t ON t.user_id = s.owner_id AND t.id = s.token_id
-       WHERE s.token_id = ? AND s.entry_id = ? AND s.email_norm = ? AND s.owner_id <> ?`,
-    ),
-    setRecord: db.prepare('UPDATE tokens SET record = ?, date_updated = ? WHERE user_id = ? AND id = ?'),
-    revisionOf: db.prepare<[string], number>('SELECT revision FROM token_lists WHERE user_id = ?').pluck(),
-    raiseRevision: db
-      .prepare<[string], number>(
-        `INSERT INTO token_lists (user_id, revision) VALUES (?, 1)
-         ON CONFLICT (user_id) DO UPDATE SET revision = revision + 1 RETURNING revision`,
+      await trx.executeQuery(
+        CompiledQuery.raw(
+          text,
+          batch.flatMap(row => Object.values(row)),
+        ),
       )
-      .pluck(),
-    // The check and the claim in one statement: only a write that names the current revision
-    // moves it on, so of writes made against the same revision exactly one is stored.
-    claimRevision: db
-      .prepare<[string, number], number>('UPDATE token_lists SET revision = revision + 1 WHERE user_id = ? AND revision = ? RETURNING revision')
-      .pluck(),
-    openList: db.prepare<[string]>('INSERT INTO token_lists (user_id, revision) VALUES (?, 0) ON CONFLICT (user_id) DO NOTHING'),
+    }
+  }
+}
+
+export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
+  /**
+   * `IN` a list of texts bound as one value, so the statement's text does not depend on the
+   * list's length (it is prepared once) and a list of any length fits: SQLite reads the list
+   * from JSON, PostgreSQL as an array.
+   */
+  const inList = (values: string[]) =>
+    dialect === 'postgres' ? sql<string>`(SELECT unnest(${values}::text[]))` : sql<string>`(SELECT value FROM json_each(${JSON.stringify(values)}))`
+
+  /**
+   * Holds a user's list until the transaction ends, so a holder's counter raise and the
+   * owner's own write take turns (each reads the record under the lock before changing it).
+   * SQLite runs one transaction at a time on its one connection: nothing to hold there.
+   */
+  async function holdList(trx: Kysely<Schema>, userId: string): Promise<void> {
+    if (dialect !== 'postgres') return
+    await openList(trx, userId)
+    await trx.selectFrom('token_lists').select('revision').where('user_id', '=', userId).forUpdate().execute()
   }
 
-  const revisionOf = (userId: string): number => q.revisionOf.get(userId) ?? 0
+  const openList = (trx: Kysely<Schema>, userId: string) =>
+    trx
+      .insertInto('token_lists')
+      .values({user_id: userId, revision: 0})
+      .onConflict(oc => oc.column('user_id').doNothing())
+      .execute()
 
-  function sharesByToken(userId: string): Map<string, ShareRow[]> {
+  /** Moves the list's revision on; the row stays locked to the end of the transaction, so writes to one list take turns. */
+  async function raiseRevision(trx: Kysely<Schema>, userId: string): Promise<number> {
+    const row = await trx
+      .insertInto('token_lists')
+      .values({user_id: userId, revision: 1})
+      .onConflict(oc => oc.column('user_id').doUpdateSet(eb => ({revision: eb('token_lists.revision', '+', 1)})))
+      .returning('revision')
+      .executeTakeFirstOrThrow()
+    return row.revision
+  }
+
+  /**
+   * The check and the claim in one statement: only a write that names the current revision
+   * moves it on, so of writes made against the same revision exactly one is stored, however
+   * many instances they reach (the row is locked by the first, the others then find it moved).
+   */
+  async function claimRevision(trx: Kysely<Schema>, userId: string, base: number): Promise<number | undefined> {
+    await openList(trx, userId)
+    const row = await trx
+      .updateTable('token_lists')
+      .set(eb => ({revision: eb('revision', '+', 1)}))
+      .where('user_id', '=', userId)
+      .where('revision', '=', base)
+      .returning('revision')
+      .executeTakeFirst()
+    return row?.revision
+  }
+
+  async function revisionOf(trx: Kysely<Schema>, userId: string): Promise<number> {
+    const row = await trx.selectFrom('token_lists').select('revision').where('user_id', '=', userId).executeTakeFirst()
+    return row?.revision ?? 0
+  }
+
+  async function sharesByToken(trx: Kysely<Schema>, userId: string): Promise<Map<string, ShareRow[]>> {
+    const rows = await trx
+      .selectFrom('token_shares')
+      .select(['token_id', 'entry_id', 'email', 'email_norm', 'status', 'owner_sort', 'recipient_sort', 'date_updated'])
+      .where('owner_id', '=', userId)
+      .orderBy('token_id')
+      .orderBy('position')
+      .execute()
     const byToken = new Map<string, ShareRow[]>()
-    for (const share of q.sharesOf.all(userId)) {
+    for (const share of rows) {
       const list = byToken.get(share.token_id) ?? []
       list.push(share)
       byToken.set(share.token_id, list)
@@ -131,15 +153,18 @@ export function tokensRepository(db: Database.Database) {
     return {id: share.entry_id, status: share.status, sort: share.owner_sort, shared_user_email: share.email, date_updated: share.date_updated}
   }
 
+  const tokenRows = (trx: Kysely<Schema>, userId: string) =>
+    trx.selectFrom('tokens').select(['id', 'position', 'record', 'date_created', 'date_updated']).where('user_id', '=', userId)
+
   /**
    * The owner's list as JSON text, in stored order: each token's fields, then `shared`, the
    * time stamps and `user_id`. A stored record is the JSON of its fields in the answers' order,
    * so it is spliced in as text rather than parsed and written out again.
    */
-  function listJson(userId: string): string {
-    const shares = sharesByToken(userId)
-    const rows = q.tokensOf.all(userId).map(row => tokenJson(userId, row, shares.get(row.id) ?? []))
-    return `[${rows.join(',')}]`
+  async function listJson(trx: Kysely<Schema>, userId: string): Promise<string> {
+    const shares = await sharesByToken(trx, userId)
+    const rows = await tokenRows(trx, userId).orderBy('position').execute()
+    return `[${rows.map(row => tokenJson(userId, row, shares.get(row.id) ?? [])).join(',')}]`
   }
 
   /** One token of the answers. Time stamps and user ids are ours (ISO dates, UUIDs): no escaping needed. */
@@ -150,11 +175,19 @@ export function tokensRepository(db: Database.Database) {
   }
 
   /**
-   * Stores one record of the owner at `position` and answers it as the list answers it. A
-   * share entry sent again for the same address keeps the recipient's status and order; a new
-   * entry, or one whose address changed, starts with the status the owner sent.
+   * Works out one record of the owner at `position`, adds its rows to `pending` and answers it
+   * as the list answers it. A share entry sent again for the same address keeps the
+   * recipient's status and order; a new entry, or one whose address changed, starts with the
+   * status the owner sent.
    */
-  function writeToken(userId: string, input: RecordInput & {id: string}, position: number, before: StoredToken | undefined, now: string): string {
+  function writeToken(
+    userId: string,
+    input: RecordInput & {id: string},
+    position: number,
+    before: StoredToken | undefined,
+    now: string,
+    pending: Pending,
+  ): string {
     // Only a record that holds a kept field needs parsing: the app leaves those out.
     const fields = mergeFields(input, before && holdsKeptField(before.row.record) ? (JSON.parse(before.row.record) as StoredFields) : undefined)
     const sent: ShareInput[] = input.shared ?? []
@@ -192,15 +225,63 @@ export function tokensRepository(db: Database.Database) {
       shares.every((share, index) => share.entry_id === storedShares[index]!.entry_id && share.email === storedShares[index]!.email)
     const changed = !before || !sameShares || contentText(record) !== contentText(before.row.record)
     const row = {id: input.id, record, date_created: before?.row.date_created ?? now, date_updated: changed ? now : before.row.date_updated}
-    q.upsertToken.run(userId, input.id, position, record, row.date_created, row.date_updated)
-    if (storedShares.length > 0) q.deleteSharesNotIn.run(userId, input.id, JSON.stringify(shares.map(share => share.entry_id)))
-    for (const share of shares) q.upsertShare.run(share)
+    pending.tokens.push({user_id: userId, position, ...row})
+    if (storedShares.length > 0) pending.sharesKept.push({tokenId: input.id, entryIds: shares.map(share => share.entry_id)})
+    pending.shares.push(...shares)
     return tokenJson(userId, row, shares)
   }
 
-  function existingTokens(userId: string): Map<string, StoredToken> {
-    const shares = sharesByToken(userId)
-    return new Map(q.storedOf.all(userId).map(row => [row.id, {row, shares: shares.get(row.id) ?? []}]))
+  const upsertTokens = batchedStatement((trx, rows: Insertable<TokensTable>[]) =>
+    trx
+      .insertInto('tokens')
+      .values(rows)
+      .onConflict(oc =>
+        oc.columns(['user_id', 'id']).doUpdateSet(eb => ({
+          position: eb.ref('excluded.position'),
+          record: eb.ref('excluded.record'),
+          date_updated: eb.ref('excluded.date_updated'),
+        })),
+      ),
+  )
+
+  const upsertShares = batchedStatement((trx, rows: Insertable<TokenSharesTable>[]) =>
+    trx
+      .insertInto('token_shares')
+      .values(rows)
+      .onConflict(oc =>
+        oc.columns(['owner_id', 'token_id', 'entry_id']).doUpdateSet(eb => ({
+          position: eb.ref('excluded.position'),
+          email: eb.ref('excluded.email'),
+          email_norm: eb.ref('excluded.email_norm'),
+          status: eb.ref('excluded.status'),
+          owner_sort: eb.ref('excluded.owner_sort'),
+          recipient_sort: eb.ref('excluded.recipient_sort'),
+          date_updated: eb.ref('excluded.date_updated'),
+        })),
+      ),
+  )
+
+  /** Stores what `writeToken` worked out: a few statements of many rows each, rather than one per row. */
+  async function store(trx: Kysely<Schema>, userId: string, pending: Pending): Promise<void> {
+    for (const {tokenId, entryIds} of pending.sharesKept) {
+      await trx
+        .deleteFrom('token_shares')
+        .where('owner_id', '=', userId)
+        .where('token_id', '=', tokenId)
+        .where('entry_id', 'not in', inList(entryIds))
+        .execute()
+    }
+    await upsertTokens(trx, pending.tokens)
+    await upsertShares(trx, pending.shares)
+  }
+
+  const nothingPending = (): Pending => ({tokens: [], shares: [], sharesKept: []})
+
+  // Before a write the order does not matter: no sort.
+  async function existingTokens(trx: Kysely<Schema>, userId: string): Promise<Map<string, StoredToken>> {
+    const shares = await sharesByToken(trx, userId)
+    const rows = await tokenRows(trx, userId).execute()
+    return new Map(rows.map(row => [row.id, {row, shares: shares.get(row.id) ?? []}]))
   }
 
   function assertUniqueIds(ids: string[]): void {
@@ -211,8 +292,12 @@ export function tokensRepository(db: Database.Database) {
     }
   }
 
-  /** The list and its revision, read together. */
-  const readList = db.transaction((userId: string): ListAtRevision => ({list: listJson(userId), revision: revisionOf(userId)}))
+  /** The list and its revision, read together: one snapshot on PostgreSQL, where a write may land between two reads. */
+  const readList = (userId: string): Promise<ListAtRevision> =>
+    db
+      .transaction()
+      .setIsolationLevel('repeatable read')
+      .execute(async trx => ({revision: await revisionOf(trx, userId), list: await listJson(trx, userId)}))
 
   /**
    * The owner's write: the list becomes `records`, in their order. With `baseRevision` it is
@@ -220,59 +305,97 @@ export function tokensRepository(db: Database.Database) {
    * answer is the current list (`stored: false`). The stored list is answered as `listJson`
    * would, built from what was written rather than read back.
    */
-  const replaceTokens = db.transaction((userId: string, records: Records, now: string, baseRevision?: number): ListAtRevision & {stored: boolean} => {
-    assertUniqueIds(records.map(record => record.id))
-    let revision: number | undefined
-    if (baseRevision === undefined) revision = q.raiseRevision.get(userId)!
-    else {
-      q.openList.run(userId)
-      revision = q.claimRevision.get(userId, baseRevision)
-      if (revision === undefined) return {...readList(userId), stored: false}
-    }
-    const before = existingTokens(userId)
-    q.deleteTokensNotIn.run(userId, JSON.stringify(records.map(record => record.id)))
-    const list = `[${records.map((record, index) => writeToken(userId, record, index, before.get(record.id), now)).join(',')}]`
-    return {list, revision, stored: true}
-  })
+  const replaceTokens = (userId: string, records: Records, now: string, baseRevision?: number): Promise<ListAtRevision & {stored: boolean}> =>
+    db.transaction().execute(async trx => {
+      assertUniqueIds(records.map(record => record.id))
+      const revision = baseRevision === undefined ? await raiseRevision(trx, userId) : await claimRevision(trx, userId, baseRevision)
+      if (revision === undefined) return {revision: await revisionOf(trx, userId), list: await listJson(trx, userId), stored: false}
+      const before = await existingTokens(trx, userId)
+      await trx
+        .deleteFrom('tokens')
+        .where('user_id', '=', userId)
+        .where('id', 'not in', inList(records.map(record => record.id)))
+        .execute()
+      const pending = nothingPending()
+      const list = `[${records.map((record, index) => writeToken(userId, record, index, before.get(record.id), now, pending)).join(',')}]`
+      await store(trx, userId, pending)
+      return {list, revision, stored: true}
+    })
 
-  const insertTokens = db.transaction((userId: string, records: Records, now: string) => {
-    assertUniqueIds(records.map(record => record.id))
-    q.raiseRevision.run(userId)
-    const before = existingTokens(userId)
-    let position = (q.maxPosition.get(userId)?.max ?? -1) + 1
-    for (const record of records) {
-      if (before.has(record.id)) throw new DuplicateIdError(`A record with the id "${record.id}" already exists`)
-      writeToken(userId, record, position++, undefined, now)
-    }
-  })
+  const insertTokens = (userId: string, records: Records, now: string): Promise<void> =>
+    db.transaction().execute(async trx => {
+      assertUniqueIds(records.map(record => record.id))
+      await raiseRevision(trx, userId)
+      const before = await existingTokens(trx, userId)
+      const last = await trx
+        .selectFrom('tokens')
+        .select(eb => eb.fn.max('position').as('max'))
+        .where('user_id', '=', userId)
+        .executeTakeFirst()
+      let position = (last?.max ?? -1) + 1
+      const pending = nothingPending()
+      for (const record of records) {
+        if (before.has(record.id)) throw new DuplicateIdError(`A record with the id "${record.id}" already exists`)
+        writeToken(userId, record, position++, undefined, now, pending)
+      }
+      await store(trx, userId, pending)
+    })
 
   /** Changes the named fields of existing records; `shared`, when given, replaces the share list. */
-  const patchTokens = db.transaction((userId: string, records: Records, now: string) => {
-    assertUniqueIds(records.map(record => record.id))
-    q.raiseRevision.run(userId)
-    const before = existingTokens(userId)
-    for (const record of records) {
-      const old = before.get(record.id)
-      if (!old) throw new UnknownIdError(`No record with the id "${record.id}"`)
-      const merged: RecordInput & {id: string} = {
-        ...(JSON.parse(old.row.record) as StoredFields),
-        shared: old.shares.map(share => ({
-          id: share.entry_id,
-          status: share.status,
-          sort: share.owner_sort,
-          shared_user_email: share.email,
-        })),
-        ...record,
+  const patchTokens = (userId: string, records: Records, now: string): Promise<void> =>
+    db.transaction().execute(async trx => {
+      assertUniqueIds(records.map(record => record.id))
+      await raiseRevision(trx, userId)
+      const before = await existingTokens(trx, userId)
+      const pending = nothingPending()
+      for (const record of records) {
+        const old = before.get(record.id)
+        if (!old) throw new UnknownIdError(`No record with the id "${record.id}"`)
+        const merged: RecordInput & {id: string} = {
+          ...(JSON.parse(old.row.record) as StoredFields),
+          shared: old.shares.map(share => ({
+            id: share.entry_id,
+            status: share.status,
+            sort: share.owner_sort,
+            shared_user_email: share.email,
+          })),
+          ...record,
+        }
+        writeToken(userId, merged, old.row.position, old, now, pending)
       }
-      writeToken(userId, merged, old.row.position, old, now)
-    }
-  })
+      await store(trx, userId, pending)
+    })
 
   /** Tokens of other users that hold a share entry for this address; group entries never. */
-  function listSharedWith(userId: string, email: string): TokenOut[] {
+  async function listSharedWith(userId: string, email: string): Promise<TokenOut[]> {
+    const rows = await db
+      .selectFrom('token_shares as s')
+      .innerJoin('tokens as t', join => join.onRef('t.user_id', '=', 's.owner_id').onRef('t.id', '=', 's.token_id'))
+      .innerJoin('users as u', 'u.id', 's.owner_id')
+      .select([
+        's.owner_id',
+        's.token_id',
+        's.entry_id',
+        's.email',
+        's.status',
+        's.owner_sort',
+        's.recipient_sort',
+        's.date_updated as share_date_updated',
+        't.record',
+        't.date_created',
+        't.date_updated',
+        'u.avatar',
+        'u.username',
+      ])
+      .where('s.email_norm', '=', normEmail(email))
+      .where('s.owner_id', '<>', userId)
+      .orderBy(eb => eb('s.recipient_sort', 'is', null))
+      .orderBy('s.recipient_sort')
+      .orderBy('s.rowid')
+      .execute()
     const seen = new Set<string>()
     const out: TokenOut[] = []
-    for (const row of q.sharedWith.all(normEmail(email), userId)) {
+    for (const row of rows) {
       const key = JSON.stringify([row.owner_id, row.token_id])
       const fields = JSON.parse(row.record) as StoredFields
       if (seen.has(key) || (fields.group_name !== undefined && fields.group_name !== null && fields.group_name !== '')) continue
@@ -294,45 +417,68 @@ export function tokensRepository(db: Database.Database) {
    * a higher HOTP counter raises the owner's (never lowers it), so every holder moves past a
    * used code.
    */
-  const applyRecipientWrite = db.transaction((userId: string, email: string, records: Records, now: string) => {
-    const emailNorm = normEmail(email)
-    records.forEach((record, index) => {
-      for (const entry of record.shared ?? []) {
-        if (entry.status === 'published' || entry.status === 'archived') {
-          q.recipientUpdate.run({
-            status: entry.status,
-            recipient_sort: typeof entry.sort === 'number' ? entry.sort : index + 1,
-            token_id: record.id,
-            entry_id: entry.id,
-            email_norm: emailNorm,
-            user_id: userId,
-            now,
-          })
-        }
-        const sent = counterOf(record.hotp_initial_counter)
-        if (sent < 0) continue
-        for (const token of q.tokensOfEntry.all(record.id, entry.id, emailNorm, userId)) {
-          const fields = JSON.parse(token.record) as StoredFields
-          if (fields.method !== 'HOTP' || sent <= counterOf(fields.hotp_initial_counter)) continue
-          // Rebuilt in field order, as every stored record is.
-          const raised = mergeFields({...fields, hotp_initial_counter: sent}, undefined)
-          q.setRecord.run(JSON.stringify(raised), now, token.owner_id, record.id)
-          q.raiseRevision.run(token.owner_id)
+  const applyRecipientWrite = (userId: string, email: string, records: Records, now: string): Promise<void> =>
+    db.transaction().execute(async trx => {
+      const emailNorm = normEmail(email)
+      for (const [index, record] of records.entries()) {
+        for (const entry of record.shared ?? []) {
+          const ofEntry = trx
+            .updateTable('token_shares')
+            .where('token_id', '=', record.id)
+            .where('entry_id', '=', entry.id)
+            .where('email_norm', '=', emailNorm)
+            .where('owner_id', '<>', userId)
+          if (entry.status === 'published' || entry.status === 'archived') {
+            const status = entry.status
+            // SET reads the row as it was: the date moves only when the status really changes.
+            await ofEntry
+              .set(eb => ({
+                date_updated: eb.case().when('status', 'is not distinct from', status).then(eb.ref('date_updated')).else(now).end(),
+                status,
+                recipient_sort: typeof entry.sort === 'number' ? entry.sort : index + 1,
+              }))
+              .execute()
+          }
+          const sent = counterOf(record.hotp_initial_counter)
+          if (sent < 0) continue
+          const owners = await trx
+            .selectFrom('token_shares')
+            .select('owner_id')
+            .where('token_id', '=', record.id)
+            .where('entry_id', '=', entry.id)
+            .where('email_norm', '=', emailNorm)
+            .where('owner_id', '<>', userId)
+            .execute()
+          for (const {owner_id: ownerId} of owners) {
+            await holdList(trx, ownerId)
+            const token = await tokenRows(trx, ownerId).where('id', '=', record.id).executeTakeFirst()
+            const fields = token && (JSON.parse(token.record) as StoredFields)
+            if (!fields || fields.method !== 'HOTP' || sent <= counterOf(fields.hotp_initial_counter)) continue
+            // Rebuilt in field order, as every stored record is.
+            const raised = mergeFields({...fields, hotp_initial_counter: sent}, undefined)
+            await trx
+              .updateTable('tokens')
+              .set({record: JSON.stringify(raised), date_updated: now})
+              .where('user_id', '=', ownerId)
+              .where('id', '=', record.id)
+              .execute()
+            await raiseRevision(trx, ownerId)
+          }
         }
       }
     })
-  })
 
   /** Removes the caller's records with these ids; answers the ids removed. */
-  const deleteTokens = db.transaction((userId: string, ids: string[]): string[] => {
-    const removed = q.deleteTokensIn.all(userId, JSON.stringify(ids)).map(row => row.id)
-    if (removed.length > 0) q.raiseRevision.run(userId)
-    return removed
-  })
+  const deleteTokens = (userId: string, ids: string[]): Promise<string[]> =>
+    db.transaction().execute(async trx => {
+      const removed = await trx.deleteFrom('tokens').where('user_id', '=', userId).where('id', 'in', inList(ids)).returning('id').execute()
+      if (removed.length > 0) await raiseRevision(trx, userId)
+      return removed.map(row => row.id)
+    })
 
   return {
     readList,
-    list: (userId: string): TokenOut[] => JSON.parse(listJson(userId)),
+    list: async (userId: string): Promise<TokenOut[]> => JSON.parse(await listJson(db, userId)),
     replace: replaceTokens,
     insert: insertTokens,
     patch: patchTokens,

@@ -27,8 +27,8 @@ export async function flowsRoutes(app: FastifyInstance): Promise<void> {
         let answer
         try {
           answer = write
-            ? db.tokens.replace(request.userId, records, new Date().toISOString(), request.body.base_revision)
-            : {...db.tokens.readList(request.userId), stored: true}
+            ? await db.tokens.replace(request.userId, records, new Date().toISOString(), request.body.base_revision)
+            : {...(await db.tokens.readList(request.userId)), stored: true}
         } catch (err) {
           if (err instanceof DuplicateIdError) throw invalidPayload(err.message)
           throw err
@@ -43,8 +43,8 @@ export async function flowsRoutes(app: FastifyInstance): Promise<void> {
         const {email, email_verified_at} = (await db.users.byId(request.userId))!
         // An address nobody proved to hold receives nothing and can change nothing.
         if (email_verified_at === null) return {data: []}
-        if (records.length > 0) db.tokens.applyRecipientWrite(request.userId, email, records, new Date().toISOString())
-        return {data: db.tokens.listSharedWith(request.userId, email)}
+        if (records.length > 0) await db.tokens.applyRecipientWrite(request.userId, email, records, new Date().toISOString())
+        return {data: await db.tokens.listSharedWith(request.userId, email)}
       }
       throw new ApiError(404, 'ROUTE_NOT_FOUND', 'No flow with this id.')
     },

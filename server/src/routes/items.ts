@@ -22,8 +22,8 @@ async function asList(request: FastifyRequest): Promise<void> {
 export async function itemsRoutes(app: FastifyInstance): Promise<void> {
   const {db} = app
 
-  function answer(request: FastifyRequest, userId: string, ids: string[]) {
-    const stored = new Map(db.tokens.list(userId).map(record => [record.id, record]))
+  async function answer(request: FastifyRequest, userId: string, ids: string[]) {
+    const stored = new Map((await db.tokens.list(userId)).map(record => [record.id, record]))
     const records = ids.map(id => stored.get(id))
     return {data: singles.has(request) ? records[0] : records}
   }
@@ -35,12 +35,12 @@ export async function itemsRoutes(app: FastifyInstance): Promise<void> {
     schema: {body: {type: 'array', minItems: 1, maxItems: MAX_LIST, items}},
   })
 
-  app.get(PATH, {onRequest: app.requireUser}, async request => ({data: db.tokens.list(request.userId)}))
+  app.get(PATH, {onRequest: app.requireUser}, async request => ({data: await db.tokens.list(request.userId)}))
 
   app.post<{Body: Records}>(PATH, listBody(recordSchema(false)), async request => {
     const records = request.body.map(record => ({...record, id: record.id ?? randomUUID()}))
     try {
-      db.tokens.insert(request.userId, records, new Date().toISOString())
+      await db.tokens.insert(request.userId, records, new Date().toISOString())
     } catch (err) {
       if (err instanceof DuplicateIdError) throw new ApiError(400, 'RECORD_NOT_UNIQUE', err.message)
       throw err
@@ -54,7 +54,7 @@ export async function itemsRoutes(app: FastifyInstance): Promise<void> {
 
   app.patch<{Body: Records}>(PATH, listBody(recordSchema(true)), async request => {
     try {
-      db.tokens.patch(request.userId, request.body, new Date().toISOString())
+      await db.tokens.patch(request.userId, request.body, new Date().toISOString())
     } catch (err) {
       if (err instanceof UnknownIdError) throw new ApiError(404, 'RECORD_NOT_FOUND', err.message)
       if (err instanceof DuplicateIdError) throw new ApiError(400, 'INVALID_PAYLOAD', err.message)
@@ -77,7 +77,7 @@ export async function itemsRoutes(app: FastifyInstance): Promise<void> {
     }),
     async request => {
       const ids = request.body.map(item => (typeof item === 'string' ? item : item.id))
-      return {status: 'deleted', data: db.tokens.delete(request.userId, ids)}
+      return {status: 'deleted', data: await db.tokens.delete(request.userId, ids)}
     },
   )
 }
