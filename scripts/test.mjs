@@ -1,11 +1,12 @@
-// `npm test`: type check, lint, unit tests (jest), server tests and browser tests (node's test runner)
-// against a fresh web build, and the checks of the phone builds that need no phone. Every stage runs
-// even when an earlier one fails; the last line is the total in the plain form the CI log reader
-// understands, and the exit code is non-zero on any failure.
+// `npm test`: type check, lint, unit tests (jest), server tests (once on SQLite, once on PostgreSQL)
+// and browser tests (node's test runner) against a fresh web build, and the checks of the phone
+// builds that need no phone. Every stage runs even when an earlier one fails; the last line is the
+// total in the plain form the CI log reader understands, and the exit code is non-zero on any failure.
 import {spawn} from 'node:child_process'
 import {cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join, resolve} from 'node:path'
+import {postgresBin, startThrowawayPostgres} from './throwawayPostgres.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const bin = name => join(root, 'node_modules/.bin', name)
@@ -120,8 +121,32 @@ for (const {check, ok} of phoneResults) {
 
 record('unit tests', await run('unit tests', bin('jest'), ['--ci']), jestCounts)
 
+/**
+ * The cluster of the server tests' PostgreSQL pass: the one VANTREL_TEST_DATABASE_URL names (CI
+ * starts its own), else a throwaway one when PostgreSQL is installed; null when neither.
+ */
+async function postgresForTests() {
+  if (process.env.VANTREL_TEST_DATABASE_URL) return {url: process.env.VANTREL_TEST_DATABASE_URL, stop: () => {}}
+  if (postgresBin() === null) return null
+  const cluster = await startThrowawayPostgres()
+  // Removed however this run ends.
+  process.once('exit', cluster.stop)
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(1))
+  return cluster
+}
+
 if (testFiles('server/test').length > 0) {
-  record('server tests', await run('server tests', 'npm', ['run', '--silent', 'test:server']), nodeCounts)
+  const sqlite = {VANTREL_TEST_DATABASE_URL: ''}
+  record('server tests on SQLite', await run('server tests on SQLite', 'npm', ['run', '--silent', 'test:server'], sqlite), nodeCounts)
+  const postgres = await postgresForTests()
+  if (postgres === null) {
+    process.stdout.write('\nPostgreSQL is not installed (apt-get install postgresql): the server tests ran on SQLite only.\n')
+    if (process.env.CI) broken = true
+  } else {
+    const env = {VANTREL_TEST_DATABASE_URL: postgres.url}
+    record('server tests on PostgreSQL', await run('server tests on PostgreSQL', 'npm', ['run', '--silent', 'test:server'], env), nodeCounts)
+    postgres.stop()
+  }
 }
 
 if (testFiles('e2e').length > 0) {

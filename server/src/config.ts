@@ -8,6 +8,8 @@ export type Config = {
   host: string
   port: number
   dbFile: string
+  /** A PostgreSQL database (postgres://…) to keep everything in instead of the SQLite file; null for the file. */
+  databaseUrl: string | null
   webRoot: string
   /** Base address used in mailed links; null derives it from the listening address. */
   publicUrl: string | null
@@ -31,6 +33,7 @@ export function defaultConfig(): Config {
     host: '127.0.0.1',
     port: 8080,
     dbFile: path.join(PROJECT_ROOT, 'server', 'data', 'vantrel.db'),
+    databaseUrl: null,
     webRoot: path.join(PROJECT_ROOT, 'dist'),
     publicUrl: null,
     syncFlowId: '6f1d2c3a-8b4e-4f5a-9c7d-1e2f3a4b5c6d',
@@ -70,6 +73,14 @@ function uuid(env: Env, name: string): string | undefined {
   return value
 }
 
+function databaseUrl(env: Env, name: string): string | undefined {
+  const value = text(env, name)
+  if (value !== undefined && !/^postgres(ql)?:\/\/./.test(value)) {
+    throw new Error(`${name} must name a PostgreSQL database, such as postgres://user:password@host:5432/vantrel`)
+  }
+  return value
+}
+
 function origin(value: string, name: string): string {
   let url: URL
   try {
@@ -94,6 +105,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env, 'VANTREL_HOST') ?? base.host,
     port: whole(env, 'VANTREL_PORT', 0, 65535) ?? base.port,
     dbFile: db === undefined ? base.dbFile : db === ':memory:' ? db : path.resolve(db),
+    databaseUrl: databaseUrl(env, 'VANTREL_DATABASE_URL') ?? null,
     webRoot: webRoot === undefined ? base.webRoot : path.resolve(webRoot),
     publicUrl: publicUrl === undefined ? null : publicUrl.replace(/\/+$/, ''),
     syncFlowId: uuid(env, 'VANTREL_SYNC_FLOW_ID') ?? base.syncFlowId,

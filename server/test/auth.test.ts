@@ -1,7 +1,5 @@
 import {after, before, describe, it} from 'node:test'
 import assert from 'node:assert/strict'
-import path from 'node:path'
-import Database from 'better-sqlite3'
 import {totpCode, tokenHash} from '../src/security'
 import {LOGIN_MAX_FAILURES} from '../src/routes/auth'
 import {codeOf, DEVICE_BEARER, PASSWORD, sleep, startTestServer, type TestServer} from './helpers'
@@ -59,18 +57,12 @@ describe('registration and sign-in', () => {
 
   it('stores passwords as salted scrypt hashes and tokens only as hashes', async () => {
     const tokens = await server.signUp('carl@example.com')
-    const db = new Database(path.join(server.dir, 'vantrel.db'), {readonly: true})
-    try {
-      const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[]
-      for (const hash of hashes) assert.match(hash, /^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/)
-      assert.equal(new Set(hashes).size, hashes.length, 'the same password hashes differently per account')
-      const session = db.prepare('SELECT * FROM sessions WHERE access_hash = ?').get(tokenHash(tokens.access_token))
-      assert.ok(session)
-      const dump = JSON.stringify(db.prepare('SELECT * FROM sessions').all()) + JSON.stringify(db.prepare('SELECT * FROM users').all())
-      for (const secret of [tokens.access_token, tokens.refresh_token, PASSWORD]) assert.ok(!dump.includes(secret))
-    } finally {
-      db.close()
-    }
+    const hashes = (await server.rows<{password_hash: string}>('SELECT password_hash FROM users')).map(row => row.password_hash)
+    for (const hash of hashes) assert.match(hash, /^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/)
+    assert.equal(new Set(hashes).size, hashes.length, 'the same password hashes differently per account')
+    assert.equal((await server.rows('SELECT * FROM sessions WHERE access_hash = ?', [tokenHash(tokens.access_token)])).length, 1)
+    const dump = JSON.stringify(await server.rows('SELECT * FROM sessions')) + JSON.stringify(await server.rows('SELECT * FROM users'))
+    for (const secret of [tokens.access_token, tokens.refresh_token, PASSWORD]) assert.ok(!dump.includes(secret))
   })
 
   it('refuses requests without a valid bearer', async () => {

@@ -2,8 +2,6 @@ import {after, before, describe, it} from 'node:test'
 import assert from 'node:assert/strict'
 import {randomUUID} from 'node:crypto'
 import http from 'node:http'
-import path from 'node:path'
-import Database from 'better-sqlite3'
 import {codeOf, PNG, startTestServer, uploadForm, type TestServer} from './helpers'
 
 describe('file upload and assets', () => {
@@ -96,26 +94,21 @@ describe('file upload and assets', () => {
   }
 
   it('refuses a picture a little over the limit with 413 and stores nothing, however its bytes arrive', async () => {
-    const db = new Database(path.join(server.dir, 'vantrel.db'), {readonly: true})
-    const stored = () => db.prepare('SELECT COUNT(*) FROM files').pluck().get() as number
+    const stored = async () => (await server.rows('SELECT id FROM files')).length
     const chunkings: Record<string, (total: number, fileEnd: number) => number[]> = {
       'all at once': () => [],
       'cut just before the file ends': (_total, fileEnd) => [fileEnd - 1],
       'cut just after the file ends': (_total, fileEnd) => [fileEnd],
       'its last bytes one by one': (total, fileEnd) => Array.from({length: total - fileEnd + 8}, (_, i) => fileEnd - 8 + i),
     }
-    try {
-      const before = stored()
-      for (const over of [1, 2, 50, 100]) {
-        for (const [name, cuts] of Object.entries(chunkings)) {
-          assert.equal(await uploadInPieces(1024 + over, cuts), 413, `${over} bytes over, ${name}`)
-        }
+    const before = await stored()
+    for (const over of [1, 2, 50, 100]) {
+      for (const [name, cuts] of Object.entries(chunkings)) {
+        assert.equal(await uploadInPieces(1024 + over, cuts), 413, `${over} bytes over, ${name}`)
       }
-      assert.equal(stored(), before, 'nothing was stored')
-      assert.equal(await uploadInPieces(1024, chunkings['its last bytes one by one']!), 200, 'exactly the limit is taken')
-      assert.equal(stored(), before + 1)
-    } finally {
-      db.close()
     }
+    assert.equal(await stored(), before, 'nothing was stored')
+    assert.equal(await uploadInPieces(1024, chunkings['its last bytes one by one']!), 200, 'exactly the limit is taken')
+    assert.equal(await stored(), before + 1)
   })
 })

@@ -1,8 +1,12 @@
-// Test harness: a real server on 127.0.0.1, port 0, over a fresh database file, spoken
-// to with fetch. Bodies of bearer-less calls go out without a Content-Type, as the app's do.
+// Test harness: a real server on 127.0.0.1, port 0, over a fresh database, spoken to with
+// fetch. Bodies of bearer-less calls go out without a Content-Type, as the app's do. The
+// database is a SQLite file, or, when VANTREL_TEST_DATABASE_URL names a PostgreSQL cluster
+// (the suite's second pass), a database of its own in that cluster.
 import {mkdtemp, rm} from 'node:fs/promises'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
+import Database from 'better-sqlite3'
+import pg from 'pg'
 import {buildApp, listeningUrl, type AppOptions} from '../src/app'
 
 export const DEVICE_BEARER = 'device-bearer-for-tests-0123456789'
@@ -14,11 +18,43 @@ type CallOptions = {body?: unknown; token?: string; headers?: Record<string, str
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>
 
+/** The cluster of the suite's PostgreSQL pass; null on the SQLite pass. */
+export const TEST_POSTGRES_URL = process.env.VANTREL_TEST_DATABASE_URL || null
+
+async function onCluster(statement: string): Promise<void> {
+  const client = new pg.Client({connectionString: TEST_POSTGRES_URL!})
+  await client.connect()
+  try {
+    await client.query(statement)
+  } finally {
+    await client.end()
+  }
+}
+
+/**
+ * The database of a test server's folder in the suite's cluster, made on first use, so a
+ * server started again on the same folder finds its data. Names come from mkdtemp: letters
+ * and digits only.
+ */
+export async function postgresDatabaseOf(dir: string): Promise<{url: string; drop: () => Promise<void>}> {
+  const name = `vantrel_${path.basename(dir).replace(/[^A-Za-z0-9]/g, '_')}`.toLowerCase()
+  try {
+    await onCluster(`CREATE DATABASE "${name}"`)
+  } catch (err) {
+    if ((err as {code?: string}).code !== '42P04') throw err // made by an earlier start
+  }
+  const url = new URL(TEST_POSTGRES_URL!)
+  url.pathname = `/${name}`
+  return {url: url.toString(), drop: () => onCluster(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`)}
+}
+
 export async function startTestServer(opts: AppOptions & {dir?: string} = {}) {
   const dir = opts.dir ?? (await mkdtemp(path.join(tmpdir(), 'vantrel-test-')))
   const {dir: _dir, ...settings} = opts
+  const postgres = TEST_POSTGRES_URL === null ? null : await postgresDatabaseOf(dir)
   const app = buildApp({
     dbFile: path.join(dir, 'vantrel.db'),
+    databaseUrl: postgres?.url ?? null,
     webRoot: path.join(dir, 'no-web-build'),
     deviceBearer: DEVICE_BEARER,
     emailLookupBearer: LOOKUP_BEARER,
@@ -70,18 +106,46 @@ export async function startTestServer(opts: AppOptions & {dir?: string} = {}) {
     return fetch(url + link.pathname + link.search)
   }
 
+  /** Rows read straight from the database, past the server; `?` marks each parameter. */
+  async function rows<Row = Record<string, unknown>>(text: string, params: unknown[] = []): Promise<Row[]> {
+    if (postgres === null) {
+      const db = new Database(path.join(dir, 'vantrel.db'), {readonly: true})
+      try {
+        return db.prepare(text).all(...params) as Row[]
+      } finally {
+        db.close()
+      }
+    }
+    const client = new pg.Client({connectionString: postgres.url})
+    await client.connect()
+    try {
+      let index = 0
+      return (
+        await client.query(
+          text.replace(/\?/g, () => `$${++index}`),
+          params,
+        )
+      ).rows as Row[]
+    } finally {
+      await client.end()
+    }
+  }
+
   return {
     app,
     url,
     dir,
     call,
+    rows,
     signUp,
     signIn,
     verify,
     /** Closes the server; the folder with the database stays unless `remove` is set. */
     async close(remove = true) {
       await app.close()
-      if (remove) await rm(dir, {recursive: true, force: true})
+      if (!remove) return
+      await rm(dir, {recursive: true, force: true})
+      await postgres?.drop()
     },
   }
 }
