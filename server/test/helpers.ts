@@ -48,22 +48,9 @@ export async function postgresDatabaseOf(dir: string): Promise<{url: string; dro
   return {url: url.toString(), drop: () => onCluster(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`)}
 }
 
-export async function startTestServer(opts: AppOptions & {dir?: string} = {}) {
-  const dir = opts.dir ?? (await mkdtemp(path.join(tmpdir(), 'vantrel-test-')))
-  const {dir: _dir, ...settings} = opts
-  const postgres = TEST_POSTGRES_URL === null ? null : await postgresDatabaseOf(dir)
-  const app = buildApp({
-    dbFile: path.join(dir, 'vantrel.db'),
-    databaseUrl: postgres?.url ?? null,
-    webRoot: path.join(dir, 'no-web-build'),
-    deviceBearer: DEVICE_BEARER,
-    emailLookupBearer: LOOKUP_BEARER,
-    ...settings,
-  })
-  await app.listen({host: '127.0.0.1', port: 0})
-  const url = listeningUrl(app)
-
-  async function call(method: string, urlPath: string, {body, token, headers = {}}: CallOptions = {}): Promise<Answer> {
+/** Calls the server at `url` as the app does; answers the status, the parsed body and the headers. */
+export function callerOf(url: string) {
+  return async function call(method: string, urlPath: string, {body, token, headers = {}}: CallOptions = {}): Promise<Answer> {
     const sent: Record<string, string> = {...headers}
     if (token !== undefined) sent.authorization = `Bearer ${token}`
     if (token !== undefined && body !== undefined) sent['content-type'] = 'application/json'
@@ -82,6 +69,24 @@ export async function startTestServer(opts: AppOptions & {dir?: string} = {}) {
     }
     return {status: res.status, body: parsed, headers: res.headers}
   }
+}
+
+export async function startTestServer(opts: AppOptions & {dir?: string} = {}) {
+  const dir = opts.dir ?? (await mkdtemp(path.join(tmpdir(), 'vantrel-test-')))
+  const {dir: _dir, ...settings} = opts
+  const postgres = TEST_POSTGRES_URL === null ? null : await postgresDatabaseOf(dir)
+  const app = buildApp({
+    dbFile: path.join(dir, 'vantrel.db'),
+    databaseUrl: postgres?.url ?? null,
+    webRoot: path.join(dir, 'no-web-build'),
+    deviceBearer: DEVICE_BEARER,
+    emailLookupBearer: LOOKUP_BEARER,
+    ...settings,
+  })
+  await app.listen({host: '127.0.0.1', port: 0})
+  const url = listeningUrl(app)
+
+  const call = callerOf(url)
 
   /** Registers (unless told not to) and signs in; answers the tokens and the profile id. */
   async function signUp(email: string, password = PASSWORD) {
