@@ -1,37 +1,17 @@
-// The hooks of the backup screens: the lock suppression around system sheets, the export run, the
-// file pick and the merge of a restored list. Each run reports its own failure to the user and
+// The hooks of the backup screens: the export run, the file pick (both with the lock suppressed
+// around their system sheet) and the merge of a restored list. Each run reports its own failure to the user and
 // resolves whether it succeeded; none of them keeps a passphrase.
 import {useCallback, useEffect, useRef, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {useStore} from 'react-redux'
 import {showToast} from '../common/toast'
-import {actDisablePermissionBiometric} from '../lock_settings/lockActions'
+import {useLockSuppression} from '../lock_settings/useLockSuppression'
 import {useAppDispatch} from '../store/hooks'
 import type {RootState} from '../store/rootReducer'
 import {useServices} from '../store/services'
 import {actImportOTP} from '../vault/dataTOTPActions'
 import {mergeBackupInto, parseBackupFile, writeExportFile} from './backupRuns'
 import {useSyncRequest} from './useSyncRequest'
-
-/** The lock comes back this long after a system sheet's step ends, so its closing never relocks. */
-export const LOCK_RELEASE_DELAY_MS = 2000
-
-/**
- * `hold()` suppresses the lock and gives the release, which takes effect 2000 ms later, once,
- * even when the screen has gone by then. Holds are counted by the slice, so runs may overlap.
- */
-export function useLockSuppression() {
-  const dispatch = useAppDispatch()
-  return useCallback(() => {
-    dispatch(actDisablePermissionBiometric(true))
-    let released = false
-    return () => {
-      if (released) return
-      released = true
-      setTimeout(() => dispatch(actDisablePermissionBiometric(false)), LOCK_RELEASE_DELAY_MS)
-    }
-  }, [dispatch])
-}
 
 /** A run at a time: `isRunning` drives the OK button, and a second start while busy does nothing. */
 export function useSingleRun() {
@@ -62,23 +42,24 @@ export function useExportFile() {
   const {t} = useTranslation()
   const store = useStore<RootState>()
   const {backupFiles, clock, ids} = useServices()
-  const hold = useLockSuppression()
+  const suppressed = useLockSuppression()
   const {isRunning, run} = useSingleRun()
   const createFile = useCallback(
     (passphrase: string) =>
-      run(async () => {
-        const release = hold()
-        try {
-          await writeExportFile(backupFiles, store.getState().dataTOTPReducer.data, passphrase, new Date(clock.now()), ids.newId)
-          return true
-        } catch {
-          showToast('error', t('anErrorHasOccurred'))
-          return false
-        } finally {
-          release()
-        }
-      }, false),
-    [backupFiles, clock, hold, ids, run, store, t],
+      run(
+        () =>
+          suppressed(async () => {
+            try {
+              await writeExportFile(backupFiles, store.getState().dataTOTPReducer.data, passphrase, new Date(clock.now()), ids.newId)
+              return true
+            } catch {
+              showToast('error', t('anErrorHasOccurred'))
+              return false
+            }
+          }),
+        false,
+      ),
+    [backupFiles, clock, suppressed, ids, run, store, t],
   )
   return {isRunning, createFile}
 }
@@ -89,23 +70,24 @@ export type PendingBackupFile = {uri: string; data: unknown}
 export function useChooseBackupFile() {
   const {t} = useTranslation()
   const {backupFiles} = useServices()
-  const hold = useLockSuppression()
+  const suppressed = useLockSuppression()
   const {isRunning, run} = useSingleRun()
   const chooseFileToImport = useCallback(
     () =>
-      run<PendingBackupFile | null>(async () => {
-        const release = hold()
-        try {
-          const picked = await backupFiles.pickFile()
-          return picked ? {uri: picked.uri, data: parseBackupFile(picked.text)} : null
-        } catch {
-          showToast('error', t('backupFileUnreadable'))
-          return null
-        } finally {
-          release()
-        }
-      }, null),
-    [backupFiles, hold, run, t],
+      run<PendingBackupFile | null>(
+        () =>
+          suppressed(async () => {
+            try {
+              const picked = await backupFiles.pickFile()
+              return picked ? {uri: picked.uri, data: parseBackupFile(picked.text)} : null
+            } catch {
+              showToast('error', t('backupFileUnreadable'))
+              return null
+            }
+          }),
+        null,
+      ),
+    [backupFiles, suppressed, run, t],
   )
   return {isRunning, chooseFileToImport}
 }

@@ -1,10 +1,10 @@
 import {useCallback, useEffect} from 'react'
 import {config} from '../common/config'
+import {useLockSuppression} from '../lock_settings/useLockSuppression'
 import {useServices} from '../store/services'
 import {createDriveClient} from './driveClient'
 import {driveBackupPlace} from './driveBackupPlace'
 import {useCloudBackup} from './useCloudBackup'
-import {useLockSuppression} from './useBackupRuns'
 
 /**
  * The Google Drive backup and restore runs. Each run takes a fresh access token, signing in when
@@ -12,19 +12,7 @@ import {useLockSuppression} from './useBackupRuns'
  */
 export function useDriveBackup() {
   const {googleSignIn} = useServices()
-  const hold = useLockSuppression()
-
-  const signedIn = useCallback(
-    async <T>(step: () => Promise<T>) => {
-      const release = hold()
-      try {
-        return await step()
-      } finally {
-        release()
-      }
-    },
-    [hold],
-  )
+  const signedIn = useLockSuppression()
 
   // Where the sign-in starts with the screen (Android), it starts now; a cancel shows nothing.
   useEffect(() => {

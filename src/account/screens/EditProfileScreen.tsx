@@ -3,7 +3,7 @@
 // from the profile held when the screen opens; OK sends them (EDIT_REQUEST), and the outcome is
 // told by the profile slice's toast. A phone the parser refuses is told and nothing is sent.
 import {MaterialCommunityIcons} from '../../common/icons'
-import {useEffect, useRef, useState, type ReactNode} from 'react'
+import {useRef, useState, type ReactNode} from 'react'
 import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType} from 'react-native'
 import {colors} from '../../common/colors'
@@ -11,8 +11,8 @@ import {BackHeader} from '../../common/components/HeaderComponent'
 import type {CallingCodeEntry} from '../../common/constants'
 import {DateField} from '../../common/platform/dateField'
 import {showToast} from '../../common/toast'
-import {actDisablePermissionBiometric} from '../../lock_settings/lockActions'
 import {selectIsLightTheme, selectTheme} from '../../lock_settings/themeReducer'
+import {useLockSuppression} from '../../lock_settings/useLockSuppression'
 import type {ProfileStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
@@ -27,9 +27,6 @@ import {selectLoadingProfile, selectUserProfile} from '../profileReducer'
 import {actUploadImage} from '../uploadImageActions'
 import {selectUploadImage} from '../uploadImageReducer'
 import type {ProfileEditBody} from '../userProfile'
-
-/** How long the lock stays suppressed after the picker closed without a picture. */
-const PICKER_CLOSED_GRACE_MS = 2000
 
 type Gender = 'male' | 'female'
 
@@ -56,24 +53,23 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
 
   const tokensRef = useRef(tokens)
   tokensRef.current = tokens
-  const graceTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
-  useEffect(() => () => clearTimeout(graceTimer.current), [])
+  const suppressed = useLockSuppression()
 
   const uploadedId = dataUploadImage?.data?.id
   const avatar: ImageSourcePropType | null = uploadedId ? (loadingUploadImage ? null : avatarSource(uploadedId)) : avatarSource(profile?.avatar)
 
-  const handleSelectPicture = async () => {
-    dispatch(actDisablePermissionBiometric(true))
-    const picture = await picturePicker.pick()
-    const held = tokensRef.current
-    if (picture && held) {
+  // The picker holds the lock's suppression; a picture it gives hands it on to the upload, which
+  // ends it. A picker closed without a picture, or failed, gives it back 2000 ms later.
+  const handleSelectPicture = () =>
+    suppressed(async handOn => {
+      const picture = await picturePicker.pick()
+      const held = tokensRef.current
+      if (!picture || !held) return
+      handOn()
       dispatch(
         actUploadImage({url: picture.uri, type: picture.type, name: picture.name, token: held.access_token, refresh_token: held.refresh_token}),
       )
-      return
-    }
-    graceTimer.current = setTimeout(() => dispatch(actDisablePermissionBiometric(false)), PICKER_CLOSED_GRACE_MS)
-  }
+    }).catch(() => undefined)
 
   const handleEditProfile = () => {
     const phone = readEditedPhone(calling.entry.dial_code, phoneDigits, calling.entry.code)
