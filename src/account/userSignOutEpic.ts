@@ -2,7 +2,8 @@
 // changes the account has not seen (or tokens never merged into it), the list is written first
 // and the resets wait for that write: stored, the sign-out goes on; failed, or impossible without
 // a loaded profile, an error toast says so and the user stays signed in with every token. A
-// sign-out asked for while one waits adds nothing.
+// sign-out asked for while one waits adds nothing, and one asked for after a forced sign-out
+// has nothing left to end.
 import {createAction, type Action} from '@reduxjs/toolkit'
 import {concat, defer, EMPTY, exhaustMap, filter, from, map, merge, mergeMap, of, takeWhile, type Observable} from 'rxjs'
 import {actDataSyncReset} from '../cloud/dataSyncActions'
@@ -12,6 +13,7 @@ import {syncAccountOf} from '../cloud/syncFlow'
 import {i18n} from '../i18n'
 import type {AppEpic} from '../store/rootEpic'
 import type {RootState} from '../store/rootReducer'
+import {selectIsSignedIn} from './loginUserReducer'
 import {signOutActions} from './signOutSequence'
 
 export type UserSignOutHandlers = {
@@ -19,6 +21,8 @@ export type UserSignOutHandlers = {
   onSignedOut(): void
   /** Runs when the sign-out was refused and the user stays signed in. */
   onKept(): void
+  /** Runs when no sign-in is left to end (a forced sign-out came first): nothing is written or reset. */
+  onNotSignedIn(): void
 }
 
 /** The profile screen's confirmed sign-out; the handlers ride in `meta` and are never stored. */
@@ -51,6 +55,8 @@ export const userSignOutEpic: AppEpic = (action$, state$, {toast}) =>
           return EMPTY
         })
       return defer((): Observable<Action> => {
+        // The local list stays: the forced sign-out kept it on purpose, and nothing can upload it.
+        if (!selectIsSignedIn(state$.value)) return defer(() => (meta.onNotSignedIn(), EMPTY))
         if (!holdsUnsentTokens(state$.value)) return signOut()
         if (syncAccountOf(state$.value) === null) return keep(true)
         const outcomes$ = action$.pipe(

@@ -115,6 +115,18 @@ describe('ProfileScreen', () => {
     expect(store.getState().isFirstOpenAppReducer.isFirstOpen).toBe(true)
   })
 
+  it('a sign-out after a forced sign-out asks nothing, sends nothing, keeps the list and goes to the token list', async () => {
+    const {store, sent, toasts, confirmAlert} = await showProfile({unsent: true})
+    await act(async () => signOutActions('forced').forEach(action => store.dispatch(action)))
+    fireEvent.press(screen.getByTestId('profile-sign-out'))
+    await screen.findByTestId('home-screen')
+    expect(screen.queryByTestId('profile-screen')).toBeNull()
+    expect(confirmAlert.asked).toEqual([])
+    expect(sent).toEqual([])
+    expect(toasts).toEqual([])
+    expect(store.getState().dataTOTPReducer.data).toHaveLength(1)
+  })
+
   it('stays signed in with every token when the upload before the sign-out fails', async () => {
     const {store, confirmAlert, toasts} = await showProfile({unsent: true})
     fireEvent.press(screen.getByTestId('profile-sign-out'))
@@ -190,16 +202,28 @@ describe('EditProfileScreen', () => {
     expect(patched(sent)[0]).toMatchObject({avatar: 'f0000000-0000-4000-8000-000000000001'})
   })
 
-  it('a picker closed without a picture brings the lock back 2000 ms later and uploads nothing', async () => {
-    const {sent, store} = await openEdit({picture: null})
+  // Whatever the screen does once the picker is over, the suppression ends; it never outlives it.
+  it.each([
+    {road: 'a picker closed without a picture', pick: 'closed', leave: false},
+    {road: 'a picker closed, then back at once', pick: 'closed', leave: true},
+    {road: 'a picker that failed', pick: 'failed', leave: false},
+    {road: 'a picker that failed, then back at once', pick: 'failed', leave: true},
+  ])('$road brings the lock back 2000 ms later and uploads nothing', async ({pick, leave}) => {
+    const {sent, store, picker} = await openEdit({picture: null})
+    if (pick === 'failed') picker.pick = () => Promise.reject(new Error('no access to the pictures'))
+    const suppressed = () => store.getState().disabledPermissionBiometricReducer.disabledPermissionBiometric
     jest.useFakeTimers()
     try {
       await act(async () => fireEvent.press(screen.getByTestId('edit-profile-avatar')))
-      expect(store.getState().disabledPermissionBiometricReducer.disabledPermissionBiometric).toBe(true)
+      expect(suppressed()).toBe(true)
+      if (leave) {
+        await act(async () => fireEvent.press(screen.getByTestId('edit-profile-header-left')))
+        expect(screen.queryByTestId('edit-profile-screen')).toBeNull()
+      }
       await act(async () => jest.advanceTimersByTime(1999))
-      expect(store.getState().disabledPermissionBiometricReducer.disabledPermissionBiometric).toBe(true)
+      expect(suppressed()).toBe(true)
       await act(async () => jest.advanceTimersByTime(1))
-      expect(store.getState().disabledPermissionBiometricReducer.disabledPermissionBiometric).toBe(false)
+      expect(suppressed()).toBe(false)
     } finally {
       jest.useRealTimers()
     }

@@ -111,7 +111,7 @@ describe('userSignOutEpic', () => {
     const state$ = new StateObservable<RootState>(state as unknown as Subject<RootState>, start)
     state.subscribe(value => ((state$ as unknown as {value: RootState}).value = value))
     const calls: string[] = []
-    const handlers = {onSignedOut: () => calls.push('signed out'), onKept: () => calls.push('kept')}
+    const handlers = {onSignedOut: () => calls.push('signed out'), onKept: () => calls.push('kept'), onNotSignedIn: () => calls.push('not signed in')}
     const toasts: string[] = []
     const deps = fakeDeps({toast: (_kind, text) => void toasts.push(text ?? '')})
     return {state, state$, calls, handlers, toasts, deps}
@@ -157,6 +157,15 @@ describe('userSignOutEpic', () => {
     })
     expect(run.calls).toEqual(['kept'])
     expect(run.toasts).toEqual(['Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.'])
+  })
+
+  it('after a forced sign-out writes nothing, resets nothing and says nothing', () => {
+    const run = harness(apply(signedIn, [actSyncChangeMarked(), ...signOutActions('forced')]))
+    marbles().run(({hot, expectObservable}) => {
+      expectObservable(userSignOutEpic(hot('-o', {o: actUserSignOut(run.handlers)}), run.state$, run.deps)).toBe('')
+    })
+    expect(run.calls).toEqual(['not signed in'])
+    expect(run.toasts).toEqual([])
   })
 
   it('refuses without a write when no profile is loaded to write for', () => {

@@ -17,6 +17,7 @@ import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {avatarSource} from '../avatarSource'
 import {callingCodeOf, genderText, phoneRowText, profileLastSync} from '../profileDetails'
+import {selectIsSignedIn} from '../loginUserReducer'
 import {selectUserProfile} from '../profileReducer'
 import {showWelcome} from '../signOutSequence'
 import {actResetUploadImage} from '../uploadImageActions'
@@ -32,6 +33,7 @@ export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScre
   const language = useAppSelector(selectLanguage)
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const isLight = useAppSelector(selectIsLightTheme)
+  const isSignedIn = useAppSelector(selectIsSignedIn)
   const [isSigningOut, setSigningOut] = useState(false)
 
   // Once per visit of the profile stack: the edit screen starts without an earlier upload.
@@ -48,12 +50,28 @@ export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScre
     {key: 'birthday', label: t('Birthday'), value: profile?.birthday ?? ''},
   ]
 
+  // Signed out already (a forced sign-out): the user belongs on the token list, which keeps
+  // every local token.
+  const leaveSignedOut = () =>
+    navigation.navigate('HomeDrawerNavigator', {screen: 'HomeStackNavigator', params: {screen: 'HomeScreen', pop: true}}, {pop: true})
   const signOut = () => {
     setSigningOut(true)
-    dispatch(actUserSignOut({onSignedOut: () => showWelcome(navigation), onKept: () => setSigningOut(false)}))
+    dispatch(
+      actUserSignOut({
+        onSignedOut: () => showWelcome(navigation),
+        onKept: () => setSigningOut(false),
+        onNotSignedIn: () => {
+          setSigningOut(false)
+          leaveSignedOut()
+        },
+      }),
+    )
   }
+  // The question warns that local tokens go; with no sign-in left nothing goes, so it is not asked.
   const confirmSignOut = () =>
-    confirmAlert({title: t('areUSure'), message: t('titleLogout'), cancelText: `✖ ${t('cancel')}`, okText: '✔ OK', onConfirm: signOut})
+    isSignedIn
+      ? confirmAlert({title: t('areUSure'), message: t('titleLogout'), cancelText: `✖ ${t('cancel')}`, okText: '✔ OK', onConfirm: signOut})
+      : leaveSignedOut()
 
   return (
     <View testID="profile-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
