@@ -21,10 +21,19 @@ export function checkLoginForm({email, password}: {email: string; password: stri
 
 export type RegisterFields = {username: string; fullName: string; email: string; password: string}
 
+/** The longest username and full name the server's profile takes, in characters (code points). */
+export const USERNAME_MAX_LENGTH = 100
+export const FULL_NAME_MAX_LENGTH = 200
+
+const characterCount = (text: string) => [...text].length
+
 export function checkRegisterForm({username, fullName, email, password}: RegisterFields): TranslationKey | null {
   if (username === '' && fullName === '' && email === '' && password === '') return 'plsCompAllInfo'
   if (username === '') return 'usernameInvalid'
+  // Longer ones would pass here and be refused by the profile step after the account exists.
+  if (characterCount(username) > USERNAME_MAX_LENGTH) return 'usernameTooLong'
   if (fullName === '') return 'fullNameInvalid'
+  if (characterCount(fullName) > FULL_NAME_MAX_LENGTH) return 'fullNameTooLong'
   if (!isValidEmail(email)) return 'emailInvalid'
   if (!isStrongPassword(password)) return 'passwordInvalid'
   return null

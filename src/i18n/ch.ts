@@ -208,6 +208,11 @@ export const ch: Record<TranslationKey, string> = {
   pictureNotSupported: '此文件不是图片，请选择 PNG、JPEG、WebP 或 GIF 图片。',
   signOutNotUploaded: '您的令牌未能上传，因此您仍处于登录状态。请在联网后重试。',
   signInExpired: '您的登录已过期，请重新登录。',
+  usernameTooLong: '用户名最多 100 个字符。',
+  fullNameTooLong: '全名最多 200 个字符。',
+  registeredLinkSent: '您的账户已创建。我们已向 {{email}} 发送确认链接：打开该链接后，分享给此地址的令牌才能到达您这里。',
+  registeredProfileNotSaved: '您的账户已创建，确认链接已发送至 {{email}}，但您的用户名、全名和国家未能保存。',
+  sharedEmailUnproven: '您的邮箱地址尚未确认。打开我们发送到 {{email}} 的确认链接后，分享给该地址的令牌才会显示在这里。',
   // Backups
   byFile: '通过文件',
   byCloud: '通过云端',

@@ -209,6 +209,14 @@ export const en = {
   pictureNotSupported: 'This file is not a picture. Please choose a PNG, JPEG, WebP or GIF image.',
   signOutNotUploaded: 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.',
   signInExpired: 'Your sign-in has expired. Please sign in again.',
+  usernameTooLong: 'A username can have at most 100 characters.',
+  fullNameTooLong: 'A full name can have at most 200 characters.',
+  registeredLinkSent:
+    'Your account is ready. We sent a confirmation link to {{email}}: open it so that tokens shared with this address can reach you.',
+  registeredProfileNotSaved:
+    'Your account was created and a confirmation link was sent to {{email}}, but your username, full name and country could not be saved.',
+  sharedEmailUnproven:
+    'Your email address is not confirmed yet. Tokens shared with {{email}} appear here once you open the confirmation link we sent to it.',
   // Backups
   byFile: 'By file',
   byCloud: 'By cloud',

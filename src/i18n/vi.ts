@@ -212,6 +212,14 @@ export const vi: Record<TranslationKey, string> = {
   pictureNotSupported: 'Tệp này không phải là ảnh. Vui lòng chọn ảnh PNG, JPEG, WebP hoặc GIF.',
   signOutNotUploaded: 'Chưa tải được mã của bạn lên máy chủ nên bạn vẫn đang đăng nhập. Vui lòng thử lại khi có kết nối mạng.',
   signInExpired: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+  usernameTooLong: 'Tên người dùng chỉ được dài tối đa 100 ký tự.',
+  fullNameTooLong: 'Họ và tên chỉ được dài tối đa 200 ký tự.',
+  registeredLinkSent:
+    'Tài khoản của bạn đã sẵn sàng. Chúng tôi đã gửi liên kết xác nhận đến {{email}}: hãy mở liên kết đó để nhận được các mã được chia sẻ với địa chỉ này.',
+  registeredProfileNotSaved:
+    'Tài khoản của bạn đã được tạo và liên kết xác nhận đã được gửi đến {{email}}, nhưng không lưu được tên người dùng, họ tên và quốc gia của bạn.',
+  sharedEmailUnproven:
+    'Địa chỉ email của bạn chưa được xác nhận. Các mã được chia sẻ với {{email}} sẽ hiện ở đây sau khi bạn mở liên kết xác nhận mà chúng tôi đã gửi đến địa chỉ đó.',
   // Backups
   byFile: 'Bằng tệp',
   byCloud: 'Bằng đám mây',

@@ -58,13 +58,39 @@ describe('registerAuthEpic', () => {
     expect(out).toEqual([actLoginSuccess(login, 0)])
   })
 
-  it('a failed profile step still ends signed in', async () => {
-    const {out} = await run(registerAuthEpic, actRegister(request), {
+  it.each([
+    {
+      name: 'a stored profile tells of the confirmation link',
+      reply: () => Promise.resolve({status: 200, data: {}}),
+      toast: [
+        'success',
+        'Your account is ready. We sent a confirmation link to ann@example.test: open it so that tokens shared with this address can reach you.',
+      ],
+    },
+    {
+      name: 'a refused profile step still ends signed in, and says what was not saved',
+      reply: () => Promise.reject(refused(400, 'INVALID_PAYLOAD')),
+      toast: [
+        'error',
+        'Your account was created and a confirmation link was sent to ann@example.test, but your username, full name and country could not be saved.',
+      ],
+    },
+    {
+      name: 'an unanswered profile step the same',
+      reply: () => Promise.reject(offline()),
+      toast: [
+        'error',
+        'Your account was created and a confirmation link was sent to ann@example.test, but your username, full name and country could not be saved.',
+      ],
+    },
+  ])('$name', async ({reply, toast}) => {
+    const {out, toasts} = await run(registerAuthEpic, actRegister({...request, email: ` ${request.email} `}), {
       '/users/register': () => Promise.resolve({status: 200, data: {}}),
       '/auth/login': () => Promise.resolve(login),
-      '/users/me': () => Promise.reject(offline()),
+      '/users/me': reply,
     })
     expect(out).toEqual([actLoginSuccess(login, 0)])
+    expect(toasts).toEqual([[...toast, 6000]])
   })
 
   it.each<{name: string; language: string; failure: RequestFailure; toast: string}>([
