@@ -12,6 +12,8 @@ export type UserProfile = {
   /** Backend file id of the picture, shown from "/assets/" + id. */
   avatar: string | null
   language?: string | null
+  /** False while the address is unproven: tokens shared with it do not reach the user yet. */
+  email_verified?: boolean
 }
 
 /** The body of a "/users/me" answer, kept whole as `dataProfile`. */

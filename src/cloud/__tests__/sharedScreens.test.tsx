@@ -40,14 +40,33 @@ async function show(
     signedIn?: boolean
     lock?: boolean
     profile?: boolean
+    /** The profile's address is unproven; the server's profile answer says whether it still is. */
+    unproven?: {provenMeanwhile: boolean}
     first?: string
   } = {},
 ) {
   const replies = [...(options.replies ?? [{list: []}])]
   const writes: unknown[] = []
   let reads = 0
+  let profileReads = 0
   const toasts: string[] = []
+  const me = {
+    id: 'user-me',
+    username: 'me',
+    full_name: null,
+    email: 'reader@example.com',
+    phone: null,
+    country_code: null,
+    gender: null,
+    birthday: null,
+    avatar: null,
+    ...(options.unproven ? {email_verified: false} : {}),
+  }
   const api = (_language: string, address: string, _method?: string, body?: unknown) => {
+    if (address.endsWith('/users/me') && options.unproven) {
+      profileReads++
+      return Promise.resolve({status: 200, data: {data: {...me, email_verified: options.unproven.provenMeanwhile}}})
+    }
     if (!address.endsWith(config.sharedTokensWithMeFlowId)) return Promise.reject(new RequestFailure('ERR_NETWORK', 'Network Error'))
     const isWrite = (body as {data: unknown[]}).data.length > 0
     if (isWrite) writes.push(body)
@@ -60,25 +79,7 @@ async function show(
   const made = await makeTestStore({deps: {api: api as never, toast: (_kind, text) => void toasts.push(text ?? ''), now: () => NOW}})
   if (options.signedIn !== false)
     made.store.dispatch(actLoginSuccess({status: 200, data: {data: {access_token: 'a1', expires: 3_600_000, refresh_token: 'r1'}}}, NOW))
-  if (options.profile)
-    made.store.dispatch(
-      actProfileSuccess({
-        status: 200,
-        data: {
-          data: {
-            id: 'user-me',
-            username: 'me',
-            full_name: null,
-            email: 'reader@example.com',
-            phone: null,
-            country_code: null,
-            gender: null,
-            birthday: null,
-            avatar: null,
-          },
-        },
-      }),
-    )
+  if (options.profile || options.unproven) made.store.dispatch(actProfileSuccess({status: 200, data: {data: me}}))
   if (options.lock) {
     made.store.dispatch(actSetPinEnabled({salt: '00'.repeat(16), digest: '11'.repeat(32)}))
     made.store.dispatch(actSetBiometricsEnabled(true))
@@ -103,7 +104,19 @@ async function show(
     </TestRoot>,
   )
   const held = () => selectSharedTokensWithMe(made.store.getState())
-  return {...made, writes, reads: () => reads, toasts, connectivity, biometrics, confirmAlert, clipboard, navigation, held}
+  return {
+    ...made,
+    writes,
+    reads: () => reads,
+    profileReads: () => profileReads,
+    toasts,
+    connectivity,
+    biometrics,
+    confirmAlert,
+    clipboard,
+    navigation,
+    held,
+  }
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
@@ -132,6 +145,25 @@ describe('SharedTokensWithMeScreen', () => {
     const {toasts} = await show(options)
     await body(shows)
     if (toast) expect(toasts).toEqual([toast])
+  })
+
+  it.each([
+    {name: 'stays unproven: the empty panel says why nothing arrives', provenMeanwhile: false},
+    {name: 'was proven meanwhile: the empty panel says nothing more', provenMeanwhile: true},
+  ])('an address that $name', async ({provenMeanwhile}) => {
+    const {profileReads} = await show({unproven: {provenMeanwhile}})
+    await body('empty')
+    await waitFor(() => expect(profileReads()).toBe(1))
+    const unproven =
+      'Your email address is not confirmed yet. Tokens shared with reader@example.com appear here once you open the confirmation link we sent to it.'
+    if (provenMeanwhile) await waitFor(() => expect(screen.queryByTestId('shared-address-unproven')).toBeNull())
+    else expect(screen.getByTestId('shared-address-unproven')).toHaveTextContent(unproven)
+  })
+
+  it('a profile that does not tell the proof adds nothing to the empty panel', async () => {
+    await show({profile: true})
+    await body('empty')
+    expect(screen.queryByTestId('shared-address-unproven')).toBeNull()
   })
 
   it('reads every 60 s while connected and signed in; a dropped connection stops it, its return reads at once, a sign-out stops it', async () => {

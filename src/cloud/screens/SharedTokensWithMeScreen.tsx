@@ -8,6 +8,8 @@ import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Animated, BackHandler, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native'
 import {useStore} from 'react-redux'
 import {selectIsSignedIn} from '../../account/loginUserReducer'
+import {actProfileRequest} from '../../account/profileActions'
+import {selectUserProfile} from '../../account/profileReducer'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
 import {DraggableList} from '../../common/components/DraggableList'
@@ -55,6 +57,15 @@ export function SharedTokensWithMeScreen({navigation}: ShareWithMeScreenProps<'S
     }, []),
   )
 
+  // Tokens shared with an unproven address do not arrive. The proof happens outside the app (the
+  // mailed link), so while it is missing the profile is read again at each visit and each retry.
+  const profile = useAppSelector(selectUserProfile)
+  const isAddressUnproven = profile?.email_verified === false
+  const readProfileWhileUnproven = useCallback(() => {
+    if (selectUserProfile(store.getState())?.email_verified === false) dispatch(actProfileRequest())
+  }, [dispatch, store])
+  useFocusEffect(readProfileWhileUnproven)
+
   const shown = useMemo(() => searchData(list, searchText), [list, searchText])
   const trashCount = useMemo(() => sharedTrashCount(list), [list])
 
@@ -92,7 +103,8 @@ export function SharedTokensWithMeScreen({navigation}: ShareWithMeScreenProps<'S
   const readWithoutCallbacks = useCallback(() => {
     Keyboard.dismiss()
     dispatch(getSharedTokensWithMeRequest())
-  }, [dispatch])
+    readProfileWhileUnproven()
+  }, [dispatch, readProfileWhileUnproven])
 
   const body = sharedBodyOf(isConnected, isTryGetTokens, isTryGetTokensResult, list.length)
   let content
@@ -131,6 +143,11 @@ export function SharedTokensWithMeScreen({navigation}: ShareWithMeScreenProps<'S
       <Pressable testID="shared-empty" style={styles.centre} onPress={readWithoutCallbacks}>
         <AnimationPlayer source={lotties.empty2} size={ANIMATION_SIZE} loop />
         <Text style={[styles.emptyText, {color: colorDark}]}>{t('noSharedTokens')}</Text>
+        {isAddressUnproven && (
+          <Text testID="shared-address-unproven" style={[styles.unprovenText, {color: colorDark}]}>
+            {t('sharedEmailUnproven', {email: profile.email})}
+          </Text>
+        )}
       </Pressable>
     )
   }
@@ -166,5 +183,6 @@ const styles = StyleSheet.create({
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24},
   mainText: {color: colors.mainColor, fontSize: 15, fontFamily: 'Nunito-Regular', textAlign: 'center'},
   emptyText: {fontSize: 15, fontFamily: 'Nunito-Regular', textAlign: 'center'},
+  unprovenText: {fontSize: 14, fontFamily: 'Nunito-Regular', textAlign: 'center', marginTop: 12, paddingHorizontal: 30, maxWidth: 520},
   noResult: {alignItems: 'center', paddingTop: 20},
 })
