@@ -46,7 +46,9 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
 
   const pressHeader = () => {
     navigation.closeDrawer()
-    if (!isSignedIn) return navigation.navigate('AuthStackNavigator')
+    // Named with no params, so the sign-in screen (which stays mounted) drops any earlier
+    // opener's params and a sign-in from here goes home.
+    if (!isSignedIn) return navigation.navigate('AuthStackNavigator', {screen: 'AuthScreen'})
     navigation.navigate('ProfileStackNavigator')
   }
 
