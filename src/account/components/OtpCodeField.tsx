@@ -1,6 +1,7 @@
 // The 6-cell second-factor code field: an invisible number-pad input takes the typing, the cells
-// show the digits, the next cell to fill is outlined while the field has the focus, and the field
-// lets go of the focus once every cell is filled.
+// show the digits, and the next cell to fill is outlined while the field has the focus. A full
+// code keeps the focus while it is checked, so that after a refusal Backspace and new digits
+// work at once.
 import {useImperativeHandle, useRef, useState, type Ref} from 'react'
 import {Pressable, StyleSheet, Text, View, type TextInput} from 'react-native'
 import {colors} from '../../common/colors'
@@ -24,11 +25,6 @@ export function OtpCodeField({value, onChangeText, ref, color}: Props) {
     [],
   )
 
-  const change = (code: string) => {
-    onChangeText(code)
-    if (code.length === OTP_LENGTH) input.current?.blur()
-  }
-
   return (
     <Pressable testID="otp-field" accessibilityLabel="One-Time Password" onPress={() => input.current?.focus()} style={styles.row}>
       {CELLS.map(index => (
@@ -40,7 +36,7 @@ export function OtpCodeField({value, onChangeText, ref, color}: Props) {
           <Text style={[styles.digit, {color}]}>{value[index] ?? ''}</Text>
         </View>
       ))}
-      <HiddenCodeInput ref={input} testID="otp-input" length={OTP_LENGTH} value={value} onChangeText={change} onFocusChange={setFocused} />
+      <HiddenCodeInput ref={input} testID="otp-input" length={OTP_LENGTH} value={value} onChangeText={onChangeText} onFocusChange={setFocused} />
     </Pressable>
   )
 }

@@ -42,7 +42,11 @@ export function InputOTPScreen({navigation, route}: AuthStackScreenProps<'InputO
     ),
   )
 
-  const paste = async () => setCode(otpDigits(await clipboard.getString()))
+  // The field takes the focus back from the button, for edits after a refused code.
+  const paste = async () => {
+    setCode(otpDigits(await clipboard.getString()))
+    field.current?.focus()
+  }
 
   const tapBackground = () => {
     if (Keyboard.isVisible()) Keyboard.dismiss()
