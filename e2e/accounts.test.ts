@@ -123,6 +123,11 @@ describe('signing in', () => {
     await page.screenshot({path: join(shots, 'register.png')})
     await page.getByTestId('register-submit').click()
     await page.getByTestId('home-screen').waitFor()
+    await expectToast(
+      page,
+      'success',
+      'Your account is ready. We sent a confirmation link to ann@example.com: open it so that tokens shared with this address can reach you.',
+    )
     await signedInAs(page, 'annlee')
     await page.screenshot({path: join(shots, 'signed-in-wide.png')})
     const tokens = (await storedTokens(page))!
@@ -170,6 +175,58 @@ describe('signing in', () => {
     await signedInAs(page, 'otpuser')
     await page.getByTestId('otp-screen').waitFor({state: 'detached'})
     await assertNoSecretInTheClear(page, ['otp@example.com', PASSWORD, right])
+    await context.close()
+  })
+})
+
+describe('the second-factor field after a wrong code', () => {
+  const suite = appAndBrowserForSuite()
+
+  // The code stays in the cells and the field keeps the focus: Backspace and the right digit
+  // mend it at once, with no click into the cells.
+  for (const [layout, options] of [
+    ['phone', {viewport: {width: 390, height: 844}, hasTouch: true}],
+    ['wide', WIDE],
+  ] as const) {
+    it(`keeps the focus at the ${layout} width: Backspace and the right last digit sign in`, async () => {
+      const email = `focus-${layout}@example.com`
+      await admin(suite.app, 'create-user', email, PASSWORD, `focus${layout}`)
+      const totp = URI.parse((await admin(suite.app, 'otp-on', email)).find(line => line.startsWith('otpauth://'))!)
+      const {page, context} = await openApp(suite.browser, suite.app, options)
+      await skipWelcome(page)
+      if (layout === 'phone') await page.getByTestId('home-screen').getByTestId('header-left').click()
+      await signIn(page, email, PASSWORD)
+      await page.getByTestId('otp-screen').waitFor()
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp-input')
+      const right = totp.generate()
+      const wrong = right.slice(0, 5) + String((Number(right[5]) + 5) % 10)
+      await page.keyboard.type(wrong)
+      await expectToast(page, 'error', 'Wrong OTP')
+      assert.equal(await page.getByTestId('otp-input').inputValue(), wrong, 'the cells keep the code')
+      await page.keyboard.press('Backspace')
+      await page.keyboard.type(right.slice(5))
+      await page.getByTestId('home-screen').waitFor()
+      await page.getByTestId('otp-screen').waitFor({state: 'detached'})
+      await context.close()
+    })
+  }
+})
+
+describe('the sign-in from the drawer header', () => {
+  const suite = appAndBrowserForSuite()
+
+  it('goes home even after the shared list opened the sign-in for itself', async () => {
+    await admin(suite.app, 'create-user', 'dee@example.com', PASSWORD, 'dee')
+    const {page, context} = await openApp(suite.browser, suite.app, WIDE)
+    await skipWelcome(page)
+    await page.getByTestId('drawer-row-ShareWithMeNavigator').click()
+    await page.getByTestId('login-panel').waitFor()
+    await page.getByTestId('drawer-row-HomeStackNavigator').click()
+    await page.getByTestId('home-screen').waitFor()
+    await signIn(page, 'dee@example.com', PASSWORD)
+    await signedInAs(page, 'dee')
+    await page.getByTestId('home-screen').waitFor()
+    assert.equal(await page.getByTestId('shared-screen').count(), 0, 'the shared list did not open')
     await context.close()
   })
 })

@@ -11,6 +11,7 @@ import {after, before, describe, it} from 'node:test'
 import type {Browser, Page} from 'playwright-core'
 import {startServer} from '../server/src/startServer'
 import {launchBrowser, watchPage, webBuild, type RunningApp} from './harness'
+import {PIN, setPin, typePin} from './lockActions'
 import {expectToast, shownIds} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 import {skipWelcome} from './welcome'
@@ -267,6 +268,65 @@ describe('the profile', () => {
     assert.deepEqual(await shownIds(page), before)
     assert.ok(await page.getByTestId('drawer-username').isVisible())
     await start()
+    await page.context().close()
+  })
+
+  async function newUser(name: string) {
+    const email = `${name}@example.com`
+    const registered = await call('POST', '/users/register', {email, password: PASSWORD})
+    const {access_token} = (await signInByApi(email)).body.data as {access_token: string}
+    await call('PATCH', '/users/me', {username: name}, access_token)
+    return {email, id: (registered.body.data as {id: string}).id}
+  }
+
+  it('a cancelled avatar pick followed at once by Back still lets the lock come back', async () => {
+    const {page} = await openDevice()
+    await setPin(page)
+    await signIn(page, (await newUser('dot')).email)
+    await openProfile(page)
+    await page.getByTestId('profile-edit').click()
+    await page.getByTestId('edit-profile-screen').waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('edit-profile-avatar').click()
+    await (await chooser).element().dispatchEvent('cancel')
+    await page.getByTestId('edit-profile-header-left').click()
+    await page.getByTestId('profile-screen').waitFor()
+    // Hides and shows the page until the lock answers: it may come only once the picker's
+    // suppression has ended, and must come then.
+    await page.waitForFunction(
+      () => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', {configurable: true, value: state})
+          document.dispatchEvent(new Event('visibilitychange'))
+        }
+        return document.querySelector('[data-testid="lock-page"]') !== null
+      },
+      null,
+      {polling: 250},
+    )
+    await typePin(page, 'lock-page', PIN)
+    await page.getByTestId('home-screen').waitFor()
+    await page.context().close()
+  })
+
+  it('a sign-out after a forced sign-out asks nothing and says nothing: the token list shows with every token', async () => {
+    const local = [seedToken(4, {name: 'Umbrella'})]
+    const {page, dialogs} = await openDevice(local)
+    const {email, id} = await newUser('eli')
+    await signIn(page, email)
+    await openProfile(page)
+    // Every session ends on the server: the next refresh is refused.
+    server.app.db.sessions.deleteOfUser(id)
+    await page.getByTestId('profile-edit').click()
+    await page.getByTestId('edit-profile-ok').click()
+    await page.getByTestId('drawer-header').filter({hasText: 'Sign in'}).waitFor({state: 'attached'})
+    await page.getByTestId('edit-profile-header-left').click()
+    await page.getByTestId('profile-sign-out').click()
+    await page.getByTestId('home-screen').waitFor()
+    await page.getByTestId(`code-part-${local[0].id}`).waitFor()
+    assert.equal(await page.getByTestId('profile-screen').count(), 0)
+    assert.equal(await page.getByTestId('toast-error').count(), 0)
+    assert.deepEqual(dialogs, [], 'no question about deleting data that stays')
     await page.context().close()
   })
 
