@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
+import {defaultConfig} from '../server/src/config'
 import {appAndBrowserForSuite, openApp, watchPage} from './harness'
+import {expectToast} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 import {skipWelcome} from './welcome'
 
@@ -91,4 +93,66 @@ describe('a screen whose code cannot be fetched', () => {
     await page.getByTestId('update-app-modal').waitFor()
     await context.close()
   })
+})
+
+describe('the app in Vietnamese and Chinese', () => {
+  const suite = appAndBrowserForSuite()
+  const languages = [
+    {locale: 'vi-VN', policy: 'Chính sách quyền riêng tư', offline: 'Bạn đang offline, dữ liệu sẽ được đồng bộ sau.', days: '29 ngày'},
+    {locale: 'zh-CN', policy: '隐私政策', offline: '您处于离线状态，数据将在稍后同步。', days: '29 天'},
+  ]
+  for (const {locale, policy, offline, days} of languages) {
+    it(`${locale}: the policy page, the offline message and the trash's day count are in the app's language`, async () => {
+      const post = async (path: string, body: unknown, bearer = '') =>
+        (
+          (await (
+            await fetch(suite.app.url + path, {
+              method: 'POST',
+              headers: {'Content-Type': 'application/json', ...(bearer ? {Authorization: `Bearer ${bearer}`} : {})},
+              body: JSON.stringify(body),
+            })
+          ).json()) as {data: unknown}
+        ).data
+      const email = `${locale}@example.com`
+      await post('/users/register', {email, password: 'language-password-1'})
+      const tokens = (await post('/auth/login', {email, password: 'language-password-1'})) as {access_token: string}
+      // The account's list, which the signed-in app reads at its start.
+      const hourAgo = new Date(Date.now() - 3_600_000).toISOString()
+      const list = [seedToken(1), seedToken(2, {status: 'archived', date_updated: hourAgo})]
+      await post(`/flows/trigger/${defaultConfig().syncFlowId}`, {data: list}, tokens.access_token)
+      const context = await suite.browser.newContext({locale, viewport: {width: 1280, height: 800}})
+      await seedTokens(context, suite.app.url, list, {
+        loginUserReducer: {success: true, message: '', data: tokens, status: '', errorLogin: '', msgOTPFail: '', error: ''},
+      })
+      const page = await context.newPage()
+      const problems = watchPage(page, suite.app.url)
+      await page.goto(suite.app.url)
+      await page.getByTestId('home-list').waitFor()
+
+      // The counting trash, reached from the trash.
+      await page.getByTestId('home-trash-link').click()
+      await page.getByTestId('trash-screen-header-right').click()
+      assert.equal(
+        await page
+          .getByTestId('history-screen')
+          .getByTestId(`trash-days-${seedToken(2).id}`)
+          .textContent(),
+        days,
+      )
+      // The sync cannot reach the server: the message says so in the app's language.
+      await page.route('**/flows/**', route => route.abort('internetdisconnected'))
+      await page.getByTestId('drawer-row-SettingStackNavigator').click()
+      await page.getByTestId('settings-sync-row').click()
+      await expectToast(page, 'error', offline)
+      // The policy page of the settings' information rows.
+      await page.getByTestId('settings-more-1').click()
+      const embedded = page.frameLocator('iframe[data-testid="webview-screen-page"]')
+      assert.equal(await embedded.locator('h1').textContent(), policy)
+      assert.deepEqual(
+        problems.filter(problem => !problem.includes('ERR_INTERNET_DISCONNECTED')),
+        [],
+      )
+      await context.close()
+    })
+  }
 })

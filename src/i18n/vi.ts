@@ -145,7 +145,7 @@ export const vi: Record<TranslationKey, string> = {
   Gender: 'Giới tính',
   male: 'Nam',
   female: 'Nữ',
-  syncOfflineDesc: 'Bạn đang ngoại tuyến, dữ liệu sẽ được đồng bộ sau.',
+  syncOfflineDesc: 'Bạn đang offline, dữ liệu sẽ được đồng bộ sau.',
   deleteTitle1_1: '1. Tạm khóa và xóa tài khoản:',
   deleteDesc1_1: '• Tài khoản của bạn sẽ bị tạm khóa trong 30 ngày.',
   deleteDesc2_1: '• Sau 30 ngày, nếu không có yêu cầu khôi phục, tài khoản sẽ bị xóa vĩnh viễn.',

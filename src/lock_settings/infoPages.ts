@@ -16,3 +16,14 @@ export const infoPages = {
   termsSite: pageAddress(config.termsUrl, '/'),
   privacyPolicySite: pageAddress(config.privacyPolicyUrl, '/'),
 } as const
+
+/**
+ * The information page `address` in the app's language (`lang`: "en", "vi" or "ch"), so an
+ * embedded page follows the app rather than the browser's own language; "" stays "".
+ */
+export function inLanguage(address: string, lang: string): string {
+  if (address === '') return ''
+  const url = new URL(address, 'http://relative.invalid')
+  url.searchParams.set('lang', lang)
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? url.href : `${url.pathname}${url.search}${url.hash}`
+}

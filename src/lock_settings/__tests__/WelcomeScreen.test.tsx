@@ -120,8 +120,8 @@ describe('WelcomeScreen', () => {
     await showWelcome()
     await press('welcome-privacy')
     expect(screen.getByTestId('welcome-page-title')).toHaveTextContent('Privacy policy')
-    // This build sets no documentation site: the local backend serves the page.
-    expect(screen.getByTestId('welcome-page').props.source).toEqual({uri: 'http://127.0.0.1:8080/docs/terms-privacy/privacy-policy/'})
+    // This build sets no documentation site: the local backend serves the page, in the app language.
+    expect(screen.getByTestId('welcome-page').props.source).toEqual({uri: 'http://127.0.0.1:8080/docs/terms-privacy/privacy-policy/?lang=en'})
     expect(shown('welcome-pager')).toBe(false)
     await press('welcome-page-close')
     expect(shown('welcome-terms')).toBe(true)

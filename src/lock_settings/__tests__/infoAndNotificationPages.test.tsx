@@ -5,6 +5,7 @@ import type {ReactElement, ReactNode} from 'react'
 import {createFakeConfirmAlert} from '../../common/platform/confirmAlert.fake'
 import {fakeServices, makeTestStore, TestRoot} from '../../store/testing'
 import {WebPageView} from '../../common/components/WebPageScreen'
+import {inLanguage} from '../infoPages'
 import {NotificationItem} from '../components/NotificationItem'
 import {notificationTexts, type NotificationRecord} from '../notificationRecord'
 import {NotificationDetailScreen} from '../screens/NotificationDetailScreen'
@@ -43,9 +44,9 @@ function stackOf(first: string, initialParams?: object) {
 
 describe('the privacy-policy and terms screens', () => {
   it.each([
-    ['PolicyScreen', 'policy-screen', 'Privacy policy', 'http://127.0.0.1:8080/docs/terms-privacy/privacy-policy/'],
-    ['TermsOfServiceScreen', 'terms-screen', 'Terms of service', 'http://127.0.0.1:8080/docs/terms-privacy/terms-of-service/'],
-  ])("%s: its title over the local backend's page while the build sets no address", async (route, testID, title, page) => {
+    ['PolicyScreen', 'policy-screen', 'Privacy policy', 'http://127.0.0.1:8080/docs/terms-privacy/privacy-policy/?lang=en'],
+    ['TermsOfServiceScreen', 'terms-screen', 'Terms of service', 'http://127.0.0.1:8080/docs/terms-privacy/terms-of-service/?lang=en'],
+  ])("%s: its title over the local backend's page in the app language while the build sets no address", async (route, testID, title, page) => {
     await inStore(stackOf(route))
     expect(await screen.findByTestId(testID)).toBeTruthy()
     expect(screen.getByTestId('header-title')).toHaveTextContent(title)
@@ -120,5 +121,16 @@ describe('the notification screens', () => {
     expect(await screen.findByTestId('notification-detail-title')).toHaveTextContent(news.title)
     expect(screen.getByTestId('notification-detail-desc')).toHaveTextContent(news.desc)
     expect(screen.getByTestId('header-title')).toHaveTextContent('Notifications')
+  })
+})
+
+describe('an information page in the app language', () => {
+  it.each<[string, string, string]>([
+    ['a full address', 'https://docs.example/docs/terms/', 'https://docs.example/docs/terms/?lang=vi'],
+    ['an address under the origin', '/docs/terms-privacy/privacy-policy/', '/docs/terms-privacy/privacy-policy/?lang=vi'],
+    ['one that asks other things and has a fragment', 'https://docs.example/p?x=1&lang=en#top', 'https://docs.example/p?x=1&lang=vi#top'],
+    ['an unset page', '', ''],
+  ])('%s', (_case, address, inVietnamese) => {
+    expect(inLanguage(address, 'vi')).toBe(inVietnamese)
   })
 })

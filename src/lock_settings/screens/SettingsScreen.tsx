@@ -20,7 +20,7 @@ import type {SettingStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {selectBiometricsEnabled} from '../biometricsEnabledReducer'
 import {MenuItemComponent} from '../components/MenuItemComponent'
-import {infoPages} from '../infoPages'
+import {inLanguage, infoPages} from '../infoPages'
 import {actChangeLanguage, actChangeLanguageToDB, SERVER_LANGUAGE, type AppLanguage} from '../languageActions'
 import {selectLanguage} from '../languageReducer'
 import type {SettingsSection} from '../settingsSections'
@@ -40,7 +40,7 @@ export const moreInfoLinks = [
 ] as const
 
 export function SettingsScreen({navigation}: SettingStackScreenProps<'SettingsScreen'>) {
-  const {t} = useTranslation()
+  const {t, i18n} = useTranslation()
   const dispatch = useAppDispatch()
   const theme = useAppSelector(selectTheme)
   const {isPinCode, isBiometricsEnabled, dataBackup} = useAppSelector(selectBiometricsEnabled)
@@ -171,7 +171,7 @@ export function SettingsScreen({navigation}: SettingStackScreenProps<'SettingsSc
         testID: `settings-more-${id}`,
         text1: t(text),
         typeElement: 'PRESS' as const,
-        handleItem: () => navigation.navigate('WebviewScreen', {url: link, name: t(text)}),
+        handleItem: () => navigation.navigate('WebviewScreen', {url: inLanguage(link, i18n.language), name: t(text)}),
       })),
     },
   ]

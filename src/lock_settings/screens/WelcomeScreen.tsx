@@ -26,7 +26,7 @@ import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {FirstSlideComponent} from '../components/FirstSlideComponent'
 import {WelcomeDots} from '../components/Indicator'
 import {SlideComponent} from '../components/SlideComponent'
-import {infoPages} from '../infoPages'
+import {inLanguage, infoPages} from '../infoPages'
 import {actIsFirstOpenApp} from '../lockActions'
 import {selectTheme} from '../themeReducer'
 import {LAST_WELCOME_PAGE, welcomePageIndex} from '../welcomePager'
@@ -47,7 +47,7 @@ const WELCOME_SLIDES: readonly WelcomeSlide[] = [
 type ShownPage = {name: 'termsOfService' | 'privacyPolicy'; url: string}
 
 export function WelcomeScreen({navigation}: WelcomeStackScreenProps<'WelcomeScreen'>) {
-  const {t} = useTranslation()
+  const {t, i18n} = useTranslation()
   const dispatch = useAppDispatch()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   const [pageIndex, setPageIndex] = useState(0)
@@ -134,14 +134,14 @@ export function WelcomeScreen({navigation}: WelcomeStackScreenProps<'WelcomeScre
           <Pressable
             testID="welcome-terms"
             accessibilityRole="link"
-            onPress={() => setShownPage({name: 'termsOfService', url: infoPages.docsTermsOfService})}
+            onPress={() => setShownPage({name: 'termsOfService', url: inLanguage(infoPages.docsTermsOfService, i18n.language)})}
           >
             <Text style={[styles.link, {color: colorDark}]}>{t('termsOfService')}</Text>
           </Pressable>
           <Pressable
             testID="welcome-privacy"
             accessibilityRole="link"
-            onPress={() => setShownPage({name: 'privacyPolicy', url: infoPages.docsPrivacyPolicy})}
+            onPress={() => setShownPage({name: 'privacyPolicy', url: inLanguage(infoPages.docsPrivacyPolicy, i18n.language)})}
           >
             <Text style={[styles.link, {color: colorDark}]}>{t('privacyPolicy')}</Text>
           </Pressable>
