@@ -6,7 +6,7 @@ import {join} from 'node:path'
 import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {appAndBrowserForSuite, watchPage} from './harness'
-import {expectToast, shownIds, swipeOpen} from './pageActions'
+import {answerConfirm, expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-edit-'))
@@ -89,9 +89,9 @@ describe('editing, the trash and groups', () => {
 
   it('a token moved to the trash is found there, and once restored stands in its place again', async () => {
     const {context, page, problems} = await openHome(three())
-    page.on('dialog', dialog => void dialog.accept())
     await swipeOpen(page, `code-part-${B}`)
     await page.getByTestId(`row-delete-${B}`).click()
+    await answerConfirm(page)
     await waitForRows(page, [A, C])
     await page.getByTestId('home-trash-link').click()
     await page.getByTestId('trash-screen').waitFor()

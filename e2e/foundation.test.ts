@@ -3,7 +3,7 @@ import {describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
 import {appAndBrowserForSuite, openApp, watchPage} from './harness'
-import {expectToast} from './pageActions'
+import {answerConfirm, expectToast, swipeOpen} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 import {skipWelcome} from './welcome'
 
@@ -98,11 +98,23 @@ describe('a screen whose code cannot be fetched', () => {
 describe('the app in Vietnamese and Chinese', () => {
   const suite = appAndBrowserForSuite()
   const languages = [
-    {locale: 'vi-VN', policy: 'Chính sách quyền riêng tư', offline: 'Bạn đang offline, dữ liệu sẽ được đồng bộ sau.', days: '29 ngày'},
-    {locale: 'zh-CN', policy: '隐私政策', offline: '您处于离线状态，数据将在稍后同步。', days: '29 天'},
+    {
+      locale: 'vi-VN',
+      policy: 'Chính sách quyền riêng tư',
+      offline: 'Bạn đang offline, dữ liệu sẽ được đồng bộ sau.',
+      days: '29 ngày',
+      question: 'Bạn có muốn xóa token: Service 1 - user1@example.com đúng không?',
+    },
+    {
+      locale: 'zh-CN',
+      policy: '隐私政策',
+      offline: '您处于离线状态，数据将在稍后同步。',
+      days: '29 天',
+      question: '您确定要删除 token: Service 1 - user1@example.com吗?',
+    },
   ]
-  for (const {locale, policy, offline, days} of languages) {
-    it(`${locale}: the policy page, the offline message and the trash's day count are in the app's language`, async () => {
+  for (const {locale, policy, offline, days, question} of languages) {
+    it(`${locale}: the delete question, the trash's day count, the offline message and the policy page are in the app's language`, async () => {
       const post = async (path: string, body: unknown, bearer = '') =>
         (
           (await (
@@ -129,6 +141,9 @@ describe('the app in Vietnamese and Chinese', () => {
       await page.goto(suite.app.url)
       await page.getByTestId('home-list').waitFor()
 
+      await swipeOpen(page, `code-part-${seedToken(1).id}`)
+      await page.getByTestId(`row-delete-${seedToken(1).id}`).click()
+      assert.equal(await answerConfirm(page, 'cancel'), question)
       // The counting trash, reached from the trash.
       await page.getByTestId('home-trash-link').click()
       await page.getByTestId('trash-screen-header-right').click()

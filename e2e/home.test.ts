@@ -10,7 +10,7 @@ import {writeQrVideo} from '../scripts/fixtures/qrVideo'
 import {colors} from '../src/common/colors'
 import {RING_LENGTH, ringOffset} from '../src/vault/components/ringDrawing.types'
 import {appAndBrowserForSuite, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
-import {expectToast, shownIds, swipeOpen} from './pageActions'
+import {answerConfirm, expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
 
 const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
@@ -311,15 +311,10 @@ describe('the home list', () => {
 
   it('a token moved to the trash leaves the list, after the confirmation, and stays out after a reload', async () => {
     const {context, page, problems} = await openHome(suite.browser, suite.app, three())
-    const dialogs: string[] = []
-    page.on('dialog', dialog => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
     await swipeOpen(page, `code-part-${B}`)
     await page.getByTestId(`row-delete-${B}`).click()
+    assert.equal(await answerConfirm(page), 'Do you want to delete token: Globex - bob, right?')
     await page.getByTestId('home-trash-link').waitFor()
-    assert.deepEqual(dialogs, ['Do you want to delete token: Globex - bob, right?'])
     assert.deepEqual(await shownIds(page), [A, C])
     assert.match((await page.getByTestId('home-trash-link').textContent()) ?? '', /View tokens in trash \(1\)$/)
     await waitForStored(page, state => storedTokens(state).find(token => token.id === B)?.status === 'archived')
@@ -332,10 +327,9 @@ describe('the home list', () => {
 
   it('a dismissed confirmation keeps the token', async () => {
     const {context, page} = await openHome(suite.browser, suite.app, three())
-    page.on('dialog', dialog => void dialog.dismiss())
     await swipeOpen(page, `code-part-${A}`)
     await page.getByTestId(`row-delete-${A}`).click()
-    await page.waitForTimeout(300)
+    await answerConfirm(page, 'cancel')
     assert.deepEqual(await shownIds(page), [A, B, C])
     assert.equal(await page.getByTestId('home-trash-link').count(), 0)
     await context.close()

@@ -32,3 +32,13 @@ export async function swipeOpen(page: Page, testID: string, within: Page | Locat
   }
   await page.mouse.up()
 }
+
+/** Waits for the app's confirmation dialog, presses OK (or Cancel), and resolves its title and message. */
+export async function answerConfirm(page: Page, answer: 'ok' | 'cancel' = 'ok'): Promise<string> {
+  const dialog = page.getByTestId('confirm-dialog')
+  await dialog.waitFor()
+  const text = (await dialog.locator('[data-testid="confirm-dialog-title"], [data-testid="confirm-dialog-message"]').allTextContents()).join('\n\n')
+  await dialog.getByTestId(`confirm-dialog-${answer}`).click()
+  await dialog.waitFor({state: 'hidden'})
+  return text
+}

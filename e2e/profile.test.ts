@@ -12,7 +12,7 @@ import type {Browser, Page} from 'playwright-core'
 import {startServer} from '../server/src/startServer'
 import {launchBrowser, watchPage, webBuild, type RunningApp} from './harness'
 import {PIN, setPin, typePin} from './lockActions'
-import {expectToast, shownIds} from './pageActions'
+import {answerConfirm, expectToast, shownIds} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 import {skipWelcome} from './welcome'
 
@@ -221,7 +221,7 @@ describe('the profile', () => {
     const {defaultConfig} = await import('../server/src/config')
     const flow = defaultConfig().syncFlowId
     const local = [seedToken(1, {name: 'Acme'}), seedToken(2, {name: 'Globex'})]
-    const {page, dialogs} = await openDevice(local)
+    const {page} = await openDevice(local)
     await signIn(page, 'bob@example.com')
     const deadline = Date.now() + 30_000
     while ((await serverList('bob@example.com', flow)).length < 2 && Date.now() < deadline) await new Promise(resolve => setTimeout(resolve, 200))
@@ -229,11 +229,8 @@ describe('the profile', () => {
 
     await openProfile(page)
     await page.getByTestId('profile-sign-out').click()
+    assert.match(await answerConfirm(page), /^Are you sure\?/)
     await page.getByTestId('welcome-screen').waitFor()
-    assert.ok(
-      dialogs.some(text => text.startsWith('Are you sure?')),
-      dialogs.join(' | '),
-    )
     // The slides were done before: skipping them stores nothing new.
     await page.getByTestId('welcome-next').click()
     await page.getByTestId('welcome-skip').click()
@@ -261,6 +258,7 @@ describe('the profile', () => {
     assert.equal(before.length, 4)
     await openProfile(page)
     await page.getByTestId('profile-sign-out').click()
+    await answerConfirm(page)
     await expectToast(page, 'error', 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.')
     await page.screenshot({path: join(shots, 'sign-out-refused.png')})
     await page.getByTestId('profile-header-left').click()
@@ -326,7 +324,8 @@ describe('the profile', () => {
     await page.getByTestId(`code-part-${local[0].id}`).waitFor()
     assert.equal(await page.getByTestId('profile-screen').count(), 0)
     assert.equal(await page.getByTestId('toast-error').count(), 0)
-    assert.deepEqual(dialogs, [], 'no question about deleting data that stays')
+    assert.equal(await page.getByTestId('confirm-dialog').count(), 0, 'no question about deleting data that stays')
+    assert.deepEqual(dialogs, [])
     await page.context().close()
   })
 
@@ -338,11 +337,9 @@ describe('the profile', () => {
     await page.getByTestId('delete-profile-screen').waitFor()
     await page.screenshot({path: join(shots, 'delete.png')})
     await page.getByTestId('delete-profile-button').click()
+    assert.equal(await answerConfirm(page), 'Do you want to delete your account?')
     await page.getByTestId('welcome-screen').waitFor()
-    assert.deepEqual(dialogs, [
-      'Do you want to delete your account?',
-      'Deleted Successfully\n\nIf you wish to recover your account, please contact the developer.',
-    ])
+    assert.deepEqual(dialogs, ['Deleted Successfully\n\nIf you wish to recover your account, please contact the developer.'])
     const refused = await signInByApi('cat@example.com')
     assert.equal(refused.status, 401)
     await page.context().close()

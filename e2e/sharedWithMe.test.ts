@@ -12,7 +12,7 @@ import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
 import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
 import {addVirtualAuthenticator, persisted, setPin} from './lockActions'
-import {swipeOpen} from './pageActions'
+import {answerConfirm, swipeOpen} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-shared-'))
@@ -82,7 +82,6 @@ describe('tokens shared with another account', () => {
     const context = await browser.newContext({locale: 'en-US', viewport: WIDE})
     await seedTokens(context, url, local)
     const page = await context.newPage()
-    page.on('dialog', dialog => void dialog.accept())
     const problems = watchPage(page, url)
     // The clock runs as usual until a test stops it to compare codes.
     await page.clock.install()
@@ -162,6 +161,7 @@ describe('tokens shared with another account', () => {
   it("a row moved to the shared trash counts 29 days there and leaves the sharer's token alone; a restore brings it back", async () => {
     await swipeOpen(bob.page, `shared-row-${mail.id}`)
     await bob.page.getByTestId(`shared-delete-${mail.id}`).click()
+    await answerConfirm(bob.page)
     await bob.page.getByTestId(`shared-row-${mail.id}`).waitFor({state: 'detached'})
     await waitFor(bobShared, list => list.find(entry => entry.id === mail.id)?.shared[0].status === 'archived', 'the archive reached the server')
     await bob.page.getByTestId('shared-trash-link').filter({hasText: 'View tokens in trash (1)'}).click()
@@ -231,6 +231,7 @@ describe('tokens shared with another account', () => {
   it('signing out clears the shared list: the next account sees none of it', async () => {
     await bob.page.getByTestId('drawer-header').click()
     await bob.page.getByTestId('profile-sign-out').click()
+    await answerConfirm(bob.page)
     await bob.page.getByTestId('welcome-screen').waitFor()
     await bob.page.getByTestId('welcome-next').click()
     await bob.page.getByTestId('welcome-skip').click()

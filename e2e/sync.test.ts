@@ -11,7 +11,7 @@ import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
 import {startServer} from '../server/src/startServer'
 import {launchBrowser, watchPage, webBuild, type RunningApp} from './harness'
-import {expectToast, shownIds, swipeOpen} from './pageActions'
+import {answerConfirm, expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-sync-'))
@@ -75,7 +75,6 @@ describe('the sync of the token list between two devices', () => {
     const context = await browser.newContext({locale: 'en-US', viewport: {width: 1280, height: 800}})
     await seedTokens(context, server.url, local)
     const page = await context.newPage()
-    page.on('dialog', dialog => void dialog.accept())
     const problems = watchPage(page, server.url)
     await page.goto(server.url)
     await page.getByTestId('home-screen').waitFor()
@@ -163,6 +162,7 @@ describe('the sync of the token list between two devices', () => {
     await rowNamed(b.page, 'Acme Mail').waitFor()
     await swipeOpen(b.page, `code-part-${globex}`)
     await b.page.getByTestId(`row-delete-${globex}`).click()
+    await answerConfirm(b.page)
     await waitForAccount(
       list => list.some(entry => entry.name === 'Acme Mail') && list.find(entry => entry.id === globex)?.status === 'archived',
       "B's edit and trash move",
@@ -181,6 +181,7 @@ describe('the sync of the token list between two devices', () => {
     for (const id of ids) {
       await swipeOpen(a.page, `code-part-${id}`)
       await a.page.getByTestId(`row-delete-${id}`).click()
+      await answerConfirm(a.page)
       await a.page.getByTestId(`code-part-${id}`).waitFor({state: 'detached'})
     }
     await a.page.getByTestId('home-trash-link').click()
@@ -190,6 +191,7 @@ describe('the sync of the token list between two devices', () => {
     for (const id of (await accountList()).map(entry => entry.id)) {
       await swipeOpen(a.page, `trash-row-${id}`, history)
       await history.getByTestId(`trash-delete-${id}`).click()
+      await answerConfirm(a.page)
       await history.getByTestId(`trash-row-${id}`).waitFor({state: 'detached'})
     }
     await waitForAccount(list => list.length === 0, 'an empty list')

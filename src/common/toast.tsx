@@ -4,6 +4,7 @@ import {Pressable, StyleSheet, Text} from 'react-native'
 import Toast, {type ToastConfig} from 'react-native-toast-message'
 import {colors} from './colors'
 import {haptics} from './platform/haptics'
+import {contentInsetLeft, READABLE_WIDTH} from './utils/layout'
 
 export type ToastKind = 'success' | 'error'
 
@@ -34,6 +35,16 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: {width: '100%', borderRadius: 8, backgroundColor: colors.mainColor, paddingVertical: 12, paddingHorizontal: 16},
+  // A readable bar, centred on the content beside the permanent drawer rather than on the window.
+  bar: {
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+    marginLeft: contentInsetLeft(),
+    borderRadius: 8,
+    backgroundColor: colors.mainColor,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   text: {color: colors.white, fontSize: 15, fontFamily: 'Nunito-Light'},
 })

@@ -7,7 +7,7 @@ import {StyleSheet} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
 import {useAccountRead} from '../cloud/useAccountRead'
 import {selectTheme} from '../lock_settings/themeReducer'
-import {checkPlatformMacOS} from '../common/utils/layout'
+import {checkPlatformMacOS, DRAWER_WIDTH} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
 import {CustomDrawerContent} from './CustomDrawerContent'
 import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator, ShareWithMeNavigator} from './stackNavigators'
@@ -33,6 +33,8 @@ export function HomeDrawerNavigator() {
         screenOptions={{
           headerShown: false,
           drawerType: checkPlatformMacOS() ? 'permanent' : 'front',
+          // The overlays centre on the content beside the permanent drawer, so its width is ours.
+          ...(checkPlatformMacOS() ? {drawerStyle: {width: DRAWER_WIDTH}} : {}),
           drawerStatusBarAnimation: 'slide',
         }}
       >

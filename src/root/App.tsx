@@ -1,10 +1,11 @@
 // The root view: store, platform services and translations for every view, nothing until the persisted state is
-// restored, then the navigation root and the toast host.
+// restored, then the navigation root, the confirmation dialog's host and the toast host.
 import {useFonts} from 'expo-font'
 import {useEffect} from 'react'
 import {I18nextProvider} from 'react-i18next'
 import {Provider} from 'react-redux'
 import {PersistGate} from 'redux-persist/integration/react'
+import {ConfirmDialogHost} from '../common/components/ConfirmDialogHost'
 import {hideLaunchScreen} from '../common/platform/launchScreen'
 import {protectedStorage} from '../common/platform/protectedStorage'
 import {ToastHost} from '../common/toast'
@@ -35,6 +36,7 @@ export function App() {
             <GestureRoot>
               <MainNavigation />
             </GestureRoot>
+            <ConfirmDialogHost />
             <ToastHost />
             <StorageProblemNotice />
           </PersistGate>

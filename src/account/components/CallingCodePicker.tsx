@@ -4,6 +4,7 @@
 import {useTranslation} from 'react-i18next'
 import {FlatList, Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {colors} from '../../common/colors'
+import {contentInsetLeft} from '../../common/utils/layout'
 import {listCallingCode, type CallingCodeEntry} from '../../common/constants'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
@@ -54,7 +55,14 @@ export function CallingCodePicker({visible, selectedIndex, onSelect, onClose}: C
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center', padding: 20},
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+    paddingLeft: 20 + contentInsetLeft(),
+  },
   sheet: {width: '100%', maxWidth: 420, maxHeight: '70%', borderRadius: 12, paddingVertical: 12},
   title: {fontSize: 18, fontFamily: 'Nunito-SemiBold', color: colors.mainColor, textAlign: 'center', marginBottom: 8},
   row: {height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20},

@@ -5,6 +5,7 @@ import {useTranslation} from 'react-i18next'
 import {Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
+import {contentInsetLeft} from '../../common/utils/layout'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 
 type Props = {visible: boolean; onClose: () => void; onSetUp: () => void}
@@ -29,7 +30,7 @@ export const BiometricSetupModal = memo(function BiometricSetupModal({visible, o
 })
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)'},
+  backdrop: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)', paddingLeft: contentInsetLeft()},
   box: {alignItems: 'center', gap: 12, paddingHorizontal: 24},
   text: {color: colors.white, fontSize: 13, textAlign: 'center', fontFamily: 'Nunito-Regular'},
   button: {width: 150, height: 40, borderRadius: 8, backgroundColor: colors.mainColor, alignItems: 'center', justifyContent: 'center'},

@@ -5,6 +5,7 @@ import type {ReactNode, Ref} from 'react'
 import {Modal, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle} from 'react-native'
 import {useTheme} from '../../store/hooks'
 import {colors} from '../colors'
+import {contentInsetLeft} from '../utils/layout'
 import {ActionButton} from './ActionButton'
 
 type FrameProps = {
@@ -52,7 +53,7 @@ export function DialogButton({style, ...button}: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center'},
+  backdrop: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', paddingLeft: contentInsetLeft()},
   panel: {width: 350, maxWidth: '92%', borderRadius: 10, padding: 20, gap: 20},
   keepsCursor: {cursor: 'auto'},
   field: {

@@ -1,6 +1,7 @@
 // The full-screen spinner shown while a request runs: a veil over everything, no animation.
 import {ActivityIndicator, Modal, StyleSheet, View} from 'react-native'
 import {colors} from '../colors'
+import {contentInsetLeft} from '../utils/layout'
 
 export function LoadingOverlay({isVisible}: {isVisible: boolean}) {
   return (
@@ -13,5 +14,6 @@ export function LoadingOverlay({isVisible}: {isVisible: boolean}) {
 }
 
 const styles = StyleSheet.create({
-  veil: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center'},
+  // Centred on the content beside the permanent drawer, where the work it waits for was asked.
+  veil: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center', paddingLeft: contentInsetLeft()},
 })

@@ -1,10 +1,7 @@
-// The web: the browser's own confirmation dialog, whose buttons carry the browser's texts.
+// The web: the app's own confirmation dialog (ConfirmDialogHost in the root view), with the
+// caller's cancel and OK texts, as on phones; the browser's dialog would carry its own texts and
+// block the page.
 import type {ConfirmAlert} from './confirmAlert.types'
-import {dialogText} from './noticeAlert.web'
+import {askConfirm} from './confirmRequests'
 
-export const confirmAlert: ConfirmAlert = ({title, message, onConfirm}) => {
-  // Run after the press that asked, so the dialog never blocks the gesture's own handling.
-  setTimeout(() => {
-    if (window.confirm(dialogText(title, message))) onConfirm()
-  }, 0)
-}
+export const confirmAlert: ConfirmAlert = options => askConfirm(options)

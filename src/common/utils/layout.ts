@@ -11,3 +11,18 @@ export const isWideWidth = (width: number) => width > WIDE_LAYOUT_MIN_WIDTH
 export function checkPlatformMacOS(): boolean {
   return isWideWidth(WIDTH_AT_LOAD)
 }
+
+/** The permanent drawer's width on the wide layout. */
+export const DRAWER_WIDTH = 320
+
+/** The widest a button, a toast or a form runs: longer lines and bars are hard to take in. */
+export const READABLE_WIDTH = 480
+
+/**
+ * Where the screens' content begins from the window's left edge: beside the permanent drawer on
+ * the wide layout. Overlays drawn over the whole window (dialogs, the busy veil, toasts) centre on
+ * the content with it.
+ */
+export function contentInsetLeft(): number {
+  return checkPlatformMacOS() ? DRAWER_WIDTH : 0
+}

@@ -19,6 +19,7 @@ import {
 } from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
+import {READABLE_WIDTH} from '../../common/utils/layout'
 import {WebPageView} from '../../common/components/WebPageScreen'
 import {icons} from '../../common/images'
 import type {WelcomeStackScreenProps} from '../../navigation/types'
@@ -151,9 +152,11 @@ export function WelcomeScreen({navigation}: WelcomeStackScreenProps<'WelcomeScre
           <WelcomeDots scrollX={scrollX} pageWidth={PAGE_WIDTH} />
         </View>
       )}
-      <Pressable testID="welcome-next" accessibilityRole="button" style={styles.next} onPress={onNext}>
-        <Text style={styles.nextText}>{t('next')}</Text>
-      </Pressable>
+      <View style={styles.nextRow}>
+        <Pressable testID="welcome-next" accessibilityRole="button" style={styles.next} onPress={onNext}>
+          <Text style={styles.nextText}>{t('next')}</Text>
+        </Pressable>
+      </View>
       {(pageIndex === 1 || pageIndex === 2) && (
         <Pressable testID="welcome-skip" accessibilityRole="button" hitSlop={8} style={styles.skip} onPress={onSkip}>
           <Text style={styles.skipText}>{t('skip')}</Text>
@@ -170,9 +173,10 @@ const styles = StyleSheet.create({
   // Links and dots take the same room, so the Next button stays put while the pages turn.
   band: {height: 70, alignItems: 'center', justifyContent: 'center', gap: 8},
   link: {fontSize: 13, fontFamily: 'Nunito-Regular', textAlign: 'center'},
+  nextRow: {marginHorizontal: 20, marginBottom: 20, alignItems: 'center'},
   next: {
-    marginHorizontal: 20,
-    marginBottom: 20,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
     height: 45,
     borderRadius: 5,
     backgroundColor: colors.mainColor,

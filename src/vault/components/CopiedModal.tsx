@@ -3,6 +3,7 @@ import {useTranslation} from 'react-i18next'
 import {Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
+import {contentInsetLeft} from '../../common/utils/layout'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import {selectCardColor} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
@@ -38,7 +39,7 @@ export const CopiedModal = memo(function CopiedModal({visible, code, color, onCl
 })
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)'},
+  backdrop: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)', paddingLeft: contentInsetLeft()},
   box: {width: 200, borderRadius: 10, alignItems: 'center', paddingVertical: 16, gap: 8},
   text: {color: colors.success, fontSize: 15, fontFamily: 'Nunito-Regular'},
 })

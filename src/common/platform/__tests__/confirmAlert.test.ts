@@ -1,6 +1,5 @@
 import {Alert, type AlertButton} from 'react-native'
 import {confirmAlert} from '../confirmAlert'
-import {confirmAlert as webConfirmAlert} from '../confirmAlert.web'
 import {noticeAlert} from '../noticeAlert'
 import {noticeAlert as webNoticeAlert} from '../noticeAlert.web'
 
@@ -18,29 +17,6 @@ describe('the phone confirmation', () => {
     ok.onPress?.()
     expect(onConfirm).toHaveBeenCalledTimes(1)
     alert.mockRestore()
-  })
-})
-
-describe('the web confirmation', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'window')
-  beforeEach(() => jest.useFakeTimers())
-  afterEach(() => {
-    jest.useRealTimers()
-    if (original) Object.defineProperty(globalThis, 'window', original)
-  })
-
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('asks the browser after the press; its answer %s runs onConfirm %i times', (answer, runs) => {
-    const confirm = jest.fn(() => answer)
-    Object.defineProperty(globalThis, 'window', {value: {confirm}, configurable: true})
-    const onConfirm = jest.fn()
-    webConfirmAlert(options(onConfirm))
-    expect(confirm).not.toHaveBeenCalled()
-    jest.runAllTimers()
-    expect(confirm).toHaveBeenCalledWith('Delete it?')
-    expect(onConfirm).toHaveBeenCalledTimes(runs)
   })
 })
 
@@ -71,14 +47,10 @@ describe('titles and one-button notices', () => {
   it('the web puts title and message into the browser dialog and closes the notice after it', () => {
     jest.useFakeTimers()
     const seen: string[] = []
-    Object.defineProperty(globalThis, 'window', {
-      value: {confirm: (text: string) => (seen.push(text), false), alert: (text: string) => void seen.push(text)},
-      configurable: true,
-    })
+    Object.defineProperty(globalThis, 'window', {value: {alert: (text: string) => void seen.push(text)}, configurable: true})
     const onClose = jest.fn(() => seen.push('closed'))
-    webConfirmAlert({...options(jest.fn()), title: 'Are you sure?'})
-    webNoticeAlert({title: 'Deleted Successfully', okText: 'OK', onClose})
+    webNoticeAlert({title: 'Deleted Successfully', message: 'Contact us to recover it.', okText: 'OK', onClose})
     jest.runAllTimers()
-    expect(seen).toEqual(['Are you sure?\n\nDelete it?', 'Deleted Successfully', 'closed'])
+    expect(seen).toEqual(['Deleted Successfully\n\nContact us to recover it.', 'closed'])
   })
 })
