@@ -62,12 +62,9 @@ function batchedStatement<Row extends object>(build: (trx: Kysely<Schema>, rows:
         await trx.executeQuery(built)
         continue
       }
-      await trx.executeQuery(
-        CompiledQuery.raw(
-          text,
-          batch.flatMap(row => Object.values(row)),
-        ),
-      )
+      const values: unknown[] = []
+      for (const row of batch) for (const column in row) values.push(row[column])
+      await trx.executeQuery(CompiledQuery.raw(text, values))
     }
   }
 }
