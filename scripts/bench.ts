@@ -3,6 +3,7 @@
 import {benchBackupFiles} from './bench/backupFiles'
 import {benchHomeInteractions} from './bench/homeInteractions'
 import {benchHomeList} from './bench/homeList'
+import {benchManyUsers} from './bench/manyUsers'
 import {benchOtpCost} from './bench/otpCost'
 import {benchRefreshFrame} from './bench/refreshFrame'
 import {benchSyncRoundTrip} from './bench/syncRoundTrip'
@@ -15,6 +16,7 @@ const sections: (() => void | Promise<void>)[] = [
   benchHomeInteractions,
   benchSyncRoundTrip,
   benchSyncServerCost,
+  benchManyUsers,
   benchBackupFiles,
 ]
 

@@ -77,8 +77,7 @@ export function stopThrowawayPostgres(dir) {
   rmSync(dir, {recursive: true, force: true})
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const [command, arg] = process.argv.slice(2)
+async function main([command, arg]) {
   if (command === 'start') {
     const {dir, url} = await startThrowawayPostgres({durable: arg === '--durable'})
     process.stdout.write(`${dir} ${url}\n`)
@@ -86,6 +85,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     stopThrowawayPostgres(arg)
   } else {
     process.stderr.write('usage: node scripts/throwawayPostgres.mjs start [--durable] | stop <folder>\n')
-    process.exit(2)
+    process.exitCode = 2
   }
+}
+
+// Also loaded as a module by the test script and the bench, which start clusters of their own.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main(process.argv.slice(2)).catch(err => {
+    process.stderr.write(`${err.message}\n`)
+    process.exitCode = 1
+  })
 }

@@ -1,9 +1,11 @@
 // What the local server spends on the sync of a 1000-token list (the write, then the read, both
 // through the sync flow inside the server: body reading, checks, the revision check, storage and
-// the answer), next to the same rows written and read back by plain SQLite statements alone. The
-// two sides take turns round by round on lists that change every round, so both see the same state
-// of a busy machine; the figures are the medians and the median of the per-round ratios.
+// the answer), next to the same rows written and read back by plain statements alone: on the
+// SQLite file, and on PostgreSQL where it is installed. The sides take turns round by round on
+// lists that change every round, so all see the same state of a busy machine; the figures are the
+// medians and the median of the per-round ratios of each server to its plain statements.
 import Database from 'better-sqlite3'
+import pg from 'pg'
 import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
@@ -11,6 +13,7 @@ import {buildApp} from '../../server/src/app'
 import {defaultConfig} from '../../server/src/config'
 import {seedToken} from '../../e2e/seedTokens'
 import {median, printTable} from './measure'
+import {benchCluster, freshDatabase} from './postgres'
 
 export type SyncList = Record<string, unknown>[]
 
@@ -26,8 +29,7 @@ export function syncListOf(size: number, round: number): SyncList {
 export function plainSqliteSync(): {run: (list: SyncList) => unknown[]; close: () => void} {
   const db = new Database(join(mkdtempSync(join(tmpdir(), 'vantrel-bench-')), 'plain.db'))
   db.pragma('journal_mode = WAL')
-  db.exec(`CREATE TABLE tokens (user_id TEXT NOT NULL, id TEXT NOT NULL, position INTEGER NOT NULL, record TEXT NOT NULL,
-    date_created TEXT NOT NULL, date_updated TEXT NOT NULL, PRIMARY KEY (user_id, id))`)
+  db.exec(PLAIN_TABLE)
   const removeOthers = db.prepare('DELETE FROM tokens WHERE user_id = ? AND id NOT IN (SELECT value FROM json_each(?))')
   const upsert = db.prepare(`INSERT INTO tokens (user_id, id, position, record, date_created, date_updated) VALUES (?, ?, ?, ?, ?, ?)
     ON CONFLICT (user_id, id) DO UPDATE SET position = excluded.position, record = excluded.record, date_updated = excluded.date_updated`)
@@ -46,12 +48,50 @@ export function plainSqliteSync(): {run: (list: SyncList) => unknown[]; close: (
   }
 }
 
+const PLAIN_TABLE = `CREATE TABLE tokens (user_id TEXT NOT NULL, id TEXT NOT NULL, position INTEGER NOT NULL, record TEXT NOT NULL,
+  date_created TEXT NOT NULL, date_updated TEXT NOT NULL, PRIMARY KEY (user_id, id))`
+
+/** The same on PostgreSQL: one transaction of a delete and upserts of 500 rows each, then the read. */
+export async function plainPostgresSync(url: string): Promise<{run: (list: SyncList) => Promise<unknown[]>; close: () => Promise<void>}> {
+  const client = new pg.Client({connectionString: url})
+  await client.connect()
+  await client.query(PLAIN_TABLE)
+  const upsert = (rows: number) =>
+    `INSERT INTO tokens (user_id, id, position, record, date_created, date_updated) VALUES ${Array.from(
+      {length: rows},
+      (_, i) => `($${i * 6 + 1}, $${i * 6 + 2}, $${i * 6 + 3}, $${i * 6 + 4}, $${i * 6 + 5}, $${i * 6 + 6})`,
+    ).join(
+      ', ',
+    )} ON CONFLICT (user_id, id) DO UPDATE SET position = excluded.position, record = excluded.record, date_updated = excluded.date_updated`
+  return {
+    async run(list) {
+      const now = new Date().toISOString()
+      await client.query('BEGIN')
+      await client.query('DELETE FROM tokens WHERE user_id = $1 AND NOT (id = ANY($2::text[]))', ['bench', list.map(entry => entry.id)])
+      for (let i = 0; i < list.length; i += 500) {
+        const batch = list.slice(i, i + 500)
+        await client.query(
+          upsert(batch.length),
+          batch.flatMap((entry, k) => ['bench', entry.id, i + k, JSON.stringify(entry), now, now]),
+        )
+      }
+      await client.query('COMMIT')
+      const {rows} = await client.query<{id: string; record: string; date_created: string; date_updated: string}>(
+        'SELECT id, record, date_created, date_updated FROM tokens WHERE user_id = $1 ORDER BY position',
+        ['bench'],
+      )
+      return rows.map(row => ({...JSON.parse(row.record), id: row.id, date_created: row.date_created, date_updated: row.date_updated}))
+    },
+    close: () => client.end(),
+  }
+}
+
 /**
  * A server of its own with one signed-in user: `run` writes the list (a request body as the
  * client sent it) through the sync flow and reads it back.
  */
-export async function serverSync(): Promise<{run: (body: string) => Promise<unknown>; close: () => Promise<void>}> {
-  const app = buildApp({dbFile: join(mkdtempSync(join(tmpdir(), 'vantrel-bench-')), 'server.db')})
+export async function serverSync(databaseUrl: string | null = null): Promise<{run: (body: string) => Promise<unknown>; close: () => Promise<void>}> {
+  const app = buildApp({dbFile: join(mkdtempSync(join(tmpdir(), 'vantrel-bench-')), 'server.db'), databaseUrl})
   await app.ready()
   const credentials = JSON.stringify({email: 'bench@example.com', password: 'bench-password-1'})
   await app.inject({method: 'POST', url: '/users/register', payload: credentials})
@@ -78,47 +118,84 @@ export async function serverSync(): Promise<{run: (body: string) => Promise<unkn
   }
 }
 
-/** Milliseconds of each side per round, interleaved, after a warm-up of both. */
-export async function measureSyncServerCost({size = 1000, rounds = 15} = {}) {
-  const server = await serverSync()
-  const plain = plainSqliteSync()
+/** `next` makes the round's list (outside the measured time) and answers the run that stores it. */
+type Side = {next: () => () => Promise<unknown>; ms: number[]}
+
+/**
+ * Milliseconds of each side per round, interleaved, after a warm-up of all: the server and plain
+ * statements on SQLite, and on PostgreSQL when `postgresUrl` names a cluster.
+ */
+export async function measureSyncServerCost({size = 1000, rounds = 15, postgresUrl = null as string | null} = {}) {
+  const closers: (() => unknown)[] = []
   try {
     let round = 0
-    const time = async (run: () => unknown) => {
-      const start = process.hrtime.bigint()
-      await run()
-      return Number(process.hrtime.bigint() - start) / 1e6
-    }
     const body = () => JSON.stringify({data: syncListOf(size, round++)})
-    for (let i = 0; i < 3; i++) {
-      await server.run(body())
-      plain.run(syncListOf(size, round++))
+    const viaServer = async (databaseUrl: string | null): Promise<Side> => {
+      const server = await serverSync(databaseUrl)
+      closers.push(() => server.close())
+      return {
+        next: () => {
+          const sent = body()
+          return () => server.run(sent)
+        },
+        ms: [],
+      }
     }
-    const serverMs: number[] = []
-    const plainMs: number[] = []
+    const plain = plainSqliteSync()
+    closers.push(() => plain.close())
+    const plainSide = (run: (list: SyncList) => unknown): Side => ({
+      next: () => {
+        const list = syncListOf(size, round++)
+        return async () => run(list)
+      },
+      ms: [],
+    })
+    const sides = [await viaServer(null), plainSide(list => plain.run(list))]
+    if (postgresUrl !== null) {
+      const plainPostgres = await plainPostgresSync(await freshDatabase(postgresUrl))
+      closers.push(() => plainPostgres.close())
+      sides.push(
+        await viaServer(await freshDatabase(postgresUrl)),
+        plainSide(list => plainPostgres.run(list)),
+      )
+    }
+    for (let i = 0; i < 3; i++) for (const side of sides) await side.next()()
     for (let i = 0; i < rounds; i++) {
-      const sent = body()
-      serverMs.push(await time(() => server.run(sent)))
-      const list = syncListOf(size, round++)
-      plainMs.push(await time(() => plain.run(list)))
+      for (const side of sides) {
+        const run = side.next()
+        const start = process.hrtime.bigint()
+        await run()
+        side.ms.push(Number(process.hrtime.bigint() - start) / 1e6)
+      }
     }
-    return {serverMs: median(serverMs), plainMs: median(plainMs), ratio: median(serverMs.map((ms, i) => ms / plainMs[i]))}
+    const pair = (server: Side, statements: Side) => ({
+      serverMs: median(server.ms),
+      plainMs: median(statements.ms),
+      ratio: median(server.ms.map((ms, i) => ms / statements.ms[i]!)),
+    })
+    return {sqlite: pair(sides[0]!, sides[1]!), postgres: sides.length > 2 ? pair(sides[2]!, sides[3]!) : null}
   } finally {
-    plain.close()
-    await server.close()
+    for (const close of closers.reverse()) await close()
   }
 }
 
 export async function benchSyncServerCost(): Promise<void> {
   const size = 1000
   const rounds = 25
-  const {serverMs, plainMs, ratio} = await measureSyncServerCost({size, rounds})
+  const {sqlite, postgres} = await measureSyncServerCost({size, rounds, postgresUrl: await benchCluster()})
+  const rows = [
+    ['sync flow in the local server, SQLite', sqlite.serverMs.toFixed(1), `${sqlite.ratio.toFixed(2)}×`],
+    ['plain SQLite statements', sqlite.plainMs.toFixed(1), '1.00×'],
+  ]
+  if (postgres !== null) {
+    rows.push(
+      ['sync flow in the local server, PostgreSQL', postgres.serverMs.toFixed(1), `${postgres.ratio.toFixed(2)}×`],
+      ['plain PostgreSQL statements', postgres.plainMs.toFixed(1), '1.00×'],
+    )
+  }
   printTable(
     `The server's part of a sync of ${size} tokens, written and read back (median of ${rounds} interleaved rounds)`,
     ['path', 'ms', 'ratio'],
-    [
-      ['sync flow in the local server', serverMs.toFixed(1), `${ratio.toFixed(2)}×`],
-      ['plain SQLite statements', plainMs.toFixed(1), '1.00×'],
-    ],
+    rows,
   )
 }

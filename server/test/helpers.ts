@@ -2,6 +2,7 @@
 // fetch. Bodies of bearer-less calls go out without a Content-Type, as the app's do. The
 // database is a SQLite file, or, when VANTREL_TEST_DATABASE_URL names a PostgreSQL cluster
 // (the suite's second pass), a database of its own in that cluster.
+import {spawn, type ChildProcess} from 'node:child_process'
 import {mkdtemp, rm} from 'node:fs/promises'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
@@ -153,6 +154,44 @@ export async function startTestServer(opts: AppOptions & {dir?: string} = {}) {
       await postgres?.drop()
     },
   }
+}
+
+export type Instance = {url: string; call: ReturnType<typeof callerOf>; process: ChildProcess; exited: Promise<void>}
+
+/** `npm run server` as a process of its own on a free port, with these settings; ready once it says where it listens. */
+export function startInstance(env: Record<string, string>): Promise<Instance> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
+    // Where tsx is found.
+    cwd: path.resolve(__dirname, '..', '..'),
+    env: {
+      ...process.env,
+      VANTREL_HOST: '127.0.0.1',
+      VANTREL_PORT: '0',
+      VANTREL_WEB_ROOT: path.join(tmpdir(), 'no-web-build'),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  const exited = new Promise<void>(resolve => child.once('exit', () => resolve()))
+  return new Promise((resolve, reject) => {
+    let out = ''
+    child.stderr!.on('data', chunk => (out += chunk))
+    child.stdout!.on('data', chunk => {
+      out += chunk
+      const port = /open http:\/\/localhost:(\d+)/.exec(out)?.[1]
+      if (port) {
+        const url = `http://127.0.0.1:${port}`
+        resolve({url, call: callerOf(url), process: child, exited})
+      }
+    })
+    child.once('exit', code => reject(new Error(`the instance stopped (${code}) before it listened:\n${out}`)))
+  })
+}
+
+export async function stopInstance(instance: Instance | undefined): Promise<void> {
+  if (!instance || instance.process.exitCode !== null || instance.process.signalCode !== null) return
+  instance.process.kill('SIGTERM')
+  await instance.exited
 }
 
 /** What `signUp` answers: the tokens and the profile id of a signed-up user. */

@@ -3,54 +3,14 @@
 // honours, and the limits hold across both. Runs on the suite's PostgreSQL pass.
 import {after, before, describe, it} from 'node:test'
 import assert from 'node:assert/strict'
-import {spawn, type ChildProcess} from 'node:child_process'
 import {randomUUID} from 'node:crypto'
 import {mkdtemp} from 'node:fs/promises'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
-import {callerOf, codeOf, PASSWORD, postgresDatabaseOf, syncRecord, TEST_POSTGRES_URL} from './helpers'
+import {defaultConfig} from '../src/config'
+import {codeOf, PASSWORD, postgresDatabaseOf, startInstance, stopInstance, syncRecord, TEST_POSTGRES_URL, type Instance} from './helpers'
 
-const ROOT = path.resolve(__dirname, '..', '..')
-const SYNC_FLOW = '6f1d2c3a-8b4e-4f5a-9c7d-1e2f3a4b5c6d'
-const SYNC = `/flows/trigger/${SYNC_FLOW}`
-
-type Instance = {url: string; call: ReturnType<typeof callerOf>; process: ChildProcess; exited: Promise<void>}
-
-/** `npm run server` as a process of its own on a free port; ready once it says where it listens. */
-function startInstance(databaseUrl: string): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      VANTREL_DATABASE_URL: databaseUrl,
-      VANTREL_HOST: '127.0.0.1',
-      VANTREL_PORT: '0',
-      VANTREL_WEB_ROOT: path.join(tmpdir(), 'no-web-build'),
-      VANTREL_SYNC_FLOW_ID: SYNC_FLOW,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  const exited = new Promise<void>(resolve => child.once('exit', () => resolve()))
-  return new Promise((resolve, reject) => {
-    let out = ''
-    child.stderr!.on('data', chunk => (out += chunk))
-    child.stdout!.on('data', chunk => {
-      out += chunk
-      const port = /open http:\/\/localhost:(\d+)/.exec(out)?.[1]
-      if (port) {
-        const url = `http://127.0.0.1:${port}`
-        resolve({url, call: callerOf(url), process: child, exited})
-      }
-    })
-    child.once('exit', code => reject(new Error(`the instance stopped (${code}) before it listened:\n${out}`)))
-  })
-}
-
-async function stopInstance(instance: Instance | undefined): Promise<void> {
-  if (!instance || instance.process.exitCode !== null || instance.process.signalCode !== null) return
-  instance.process.kill('SIGTERM')
-  await instance.exited
-}
+const SYNC = `/flows/trigger/${defaultConfig().syncFlowId}`
 
 async function signUp(on: Instance, email: string) {
   assert.equal((await on.call('POST', '/users/register', {body: {email, password: PASSWORD}})).status, 200)
@@ -65,7 +25,7 @@ describe('two instances on one PostgreSQL database', {skip: TEST_POSTGRES_URL ==
   let two: Instance
   before(async () => {
     database = await postgresDatabaseOf(await mkdtemp(path.join(tmpdir(), 'vantrel-instances-')))
-    ;[one, two] = await Promise.all([startInstance(database.url), startInstance(database.url)])
+    ;[one, two] = await Promise.all([startInstance({VANTREL_DATABASE_URL: database.url}), startInstance({VANTREL_DATABASE_URL: database.url})])
   })
   after(async () => {
     await Promise.all([stopInstance(one), stopInstance(two)])
@@ -129,7 +89,10 @@ describe('two instances on one PostgreSQL database', {skip: TEST_POSTGRES_URL ==
 describe('an instance killed during a run of writes', {skip: TEST_POSTGRES_URL === null && 'SQLite pass'}, () => {
   it('loses no acknowledged write, and the other instance keeps answering', async () => {
     const database = await postgresDatabaseOf(await mkdtemp(path.join(tmpdir(), 'vantrel-kill-')))
-    const [survivor, victim] = await Promise.all([startInstance(database.url), startInstance(database.url)])
+    const [survivor, victim] = await Promise.all([
+      startInstance({VANTREL_DATABASE_URL: database.url}),
+      startInstance({VANTREL_DATABASE_URL: database.url}),
+    ])
     try {
       const tokens = await signUp(survivor, 'eve@example.com')
       const acknowledged: string[] = []
