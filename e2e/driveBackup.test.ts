@@ -81,6 +81,24 @@ describe('the Google Drive backup', () => {
     await context.close()
   })
 
+  it('a token Drive refuses is dropped: that run fails, and the next one signs in again and succeeds', async () => {
+    const {context, page, faults} = await openWith(LIST)
+    const signIns = () => google.requests.filter(request => new URL(request.url).pathname === '/auth').length
+    const before = signIns()
+    assert.equal(await run(page, 'sync', PASSPHRASE), 'Success')
+    assert.equal(signIns(), before + 1)
+    // The user takes the app's access away in their Google account.
+    google.state.revoked = true
+    assert.equal(await run(page, 'sync', PASSPHRASE), 'An error has occurred')
+    assert.equal(await run(page, 'sync', PASSPHRASE), 'Success')
+    assert.equal(signIns(), before + 2)
+    assert.deepEqual(
+      faults.filter(fault => !fault.includes('401')),
+      [],
+    )
+    await context.close()
+  })
+
   it('two backups leave one file on the Drive, which a fresh profile restores as the same list', async () => {
     const source = await openWith(LIST)
     assert.equal(await run(source.page, 'sync', PASSPHRASE), 'Success')

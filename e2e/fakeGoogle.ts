@@ -35,7 +35,8 @@ export async function startFakeGoogle() {
   const requests: {method: string; url: string; authorization?: string}[] = []
   let clock = 0
   let made = 0
-  const state = {stalled: false}
+  // `revoked`: the user took the app's access away; Drive refuses the token until a new sign-in.
+  const state = {stalled: false, revoked: false}
 
   function send(response: ServerResponse, status: number, body?: unknown) {
     response.writeHead(status, {'Content-Type': typeof body === 'string' ? 'application/json' : 'application/json; charset=UTF-8'})
@@ -43,7 +44,7 @@ export async function startFakeGoogle() {
   }
 
   async function drive(request: IncomingMessage, response: ServerResponse, url: URL) {
-    if (request.headers.authorization !== `Bearer ${FAKE_ACCESS_TOKEN}`) return send(response, 401, {error: {code: 401}})
+    if (request.headers.authorization !== `Bearer ${FAKE_ACCESS_TOKEN}` || state.revoked) return send(response, 401, {error: {code: 401}})
     if (state.stalled) return
     const byId = /^\/drive\/v3\/files\/([^/]+)$/.exec(url.pathname)
     if (request.method === 'GET' && url.pathname === '/drive/v3/files') {
@@ -89,6 +90,7 @@ export async function startFakeGoogle() {
       if (url.searchParams.get('client_id') !== FAKE_CLIENT_ID || url.searchParams.get('response_type') !== 'token' || !redirect) {
         return send(response, 400, {error: 'invalid_request'})
       }
+      state.revoked = false
       const fragment = new URLSearchParams({
         access_token: FAKE_ACCESS_TOKEN,
         token_type: 'Bearer',

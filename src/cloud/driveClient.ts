@@ -1,7 +1,8 @@
 // The four Google Drive v3 calls the Drive backup needs, over fetch with the user's bearer: list
 // the files of one name (newest first, every page, trashed ones left out), create one by a
 // multipart upload, delete one, and download one's content. Each request is abandoned after
-// 30 s; an answer outside 2xx is a failure. The token goes only into the Authorization header.
+// 30 s; an answer outside 2xx is a failure, and a refusal of the token itself (401, 403) is told
+// to `onRefused` first. The token goes only into the Authorization header.
 export type DriveFile = {id: string; name: string}
 
 export type DriveClient = {
@@ -11,7 +12,7 @@ export type DriveClient = {
   download(id: string): Promise<string>
 }
 
-export type DriveSettings = {driveUrl: string; uploadUrl: string; timeoutMs?: number}
+export type DriveSettings = {driveUrl: string; uploadUrl: string; timeoutMs?: number; onRefused?: () => void}
 
 export const DRIVE_TIMEOUT_MS = 30_000
 const BOUNDARY = 'vantrel-backup-boundary'
@@ -19,13 +20,14 @@ const BOUNDARY = 'vantrel-backup-boundary'
 /** A Drive query literal: backslashes and quotes escaped. */
 const quoted = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`
 
-export function createDriveClient(token: string, {driveUrl, uploadUrl, timeoutMs = DRIVE_TIMEOUT_MS}: DriveSettings): DriveClient {
+export function createDriveClient(token: string, {driveUrl, uploadUrl, timeoutMs = DRIVE_TIMEOUT_MS, onRefused}: DriveSettings): DriveClient {
   /** The answer's text; read before the time-out is cleared, so a stalled answer fails too. */
   async function request(url: string, init: RequestInit = {}): Promise<string> {
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), timeoutMs)
     try {
       const response = await fetch(url, {...init, signal: abort.signal, headers: {...init.headers, Authorization: `Bearer ${token}`}})
+      if (response.status === 401 || response.status === 403) onRefused?.()
       if (!response.ok) throw new Error(`Drive answered ${response.status}`)
       return await response.text()
     } finally {

@@ -8,7 +8,8 @@ import {useCloudBackup} from './useCloudBackup'
 
 /**
  * The Google Drive backup and restore runs. Each run takes a fresh access token, signing in when
- * nobody is; the sign-in's system sheet holds the lock suppression while it is open.
+ * nobody is; the sign-in's system sheet holds the lock suppression while it is open. A token Drive
+ * refuses is dropped, so the run after a refused one signs in again.
  */
 export function useDriveBackup() {
   const {googleSignIn} = useServices()
@@ -22,7 +23,8 @@ export function useDriveBackup() {
   const open = useCallback(async () => {
     if (!googleSignIn.isOffered || !googleSignIn.isConfigured) throw new Error('Google Drive is not set up')
     const token = await signedIn(() => googleSignIn.accessToken())
-    return driveBackupPlace(createDriveClient(token, {driveUrl: config.googleDriveUrl, uploadUrl: config.googleDriveUploadUrl}))
+    const onRefused = () => void googleSignIn.forget(token)
+    return driveBackupPlace(createDriveClient(token, {driveUrl: config.googleDriveUrl, uploadUrl: config.googleDriveUploadUrl, onRefused}))
   }, [googleSignIn, signedIn])
 
   return useCloudBackup(open)

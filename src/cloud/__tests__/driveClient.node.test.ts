@@ -48,3 +48,14 @@ it('sends the token only in the Authorization header', async () => {
   expect(google.requests.every(request => !request.url.includes(FAKE_ACCESS_TOKEN))).toBe(true)
   expect(google.requests.every(request => request.authorization === `Bearer ${FAKE_ACCESS_TOKEN}`)).toBe(true)
 })
+
+it.each([
+  ['a refused token', () => ((google.state.revoked = true), 1)],
+  ['a missing file', () => 0],
+])('tells the caller of a refused token only: %s', async (_case, arrange) => {
+  const refusals = arrange()
+  const onRefused = jest.fn()
+  const drive = createDriveClient(FAKE_ACCESS_TOKEN, {...settings(), onRefused})
+  await expect(drive.download('nope')).rejects.toBeDefined()
+  expect(onRefused).toHaveBeenCalledTimes(refusals)
+})

@@ -6,4 +6,5 @@ export const googleSignIn: GoogleSignIn = {
   isConfigured: false,
   prepare: async () => undefined,
   accessToken: () => Promise.reject(new Error('Google Drive backups are not offered on iOS')),
+  forget: async () => undefined,
 }

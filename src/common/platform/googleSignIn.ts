@@ -39,4 +39,11 @@ export const googleSignIn: GoogleSignIn = {
     if (!GoogleSignin.hasPreviousSignIn()) await signIn()
     return (await GoogleSignin.getTokens()).accessToken
   },
+  async forget(token) {
+    try {
+      await GoogleSignin.clearCachedAccessToken(token)
+    } catch {
+      // Nothing cached: the next run asks for a token anyway.
+    }
+  },
 }

@@ -33,4 +33,7 @@ export const googleSignIn: GoogleSignIn = {
     held = {token: result.params.access_token, until: Date.now() + (Number.isFinite(seconds) ? seconds * 1000 : 0) - EARLY_MS}
     return held.token
   },
+  async forget(token) {
+    if (held?.token === token) held = null
+  },
 }
