@@ -3,7 +3,23 @@
 // 50 KB of gzipped script); these maps name the few in use, with the same fonts. A glyph not
 // listed is a type error at its use: add it with its code point from the package's glyph map (a
 // test compares them).
-import createIconSet from '@expo/vector-icons/createIconSet'
+import createPackageIconSet from '@expo/vector-icons/createIconSet'
+
+/**
+ * The package's icon set, with the load of its face handled. The set starts that load when its
+ * first icon mounts and leaves a failure unhandled, so an icon first shown while offline ended in
+ * an uncaught page error. A failed load leaves that icon blank; the next icon mounted tries again.
+ */
+function createIconSet<G extends string, FN extends string>(glyphs: Record<G, number>, fontName: FN, font: number) {
+  const Base = createPackageIconSet(glyphs, fontName, font)
+  class IconWithHandledLoad extends Base {
+    componentDidMount() {
+      // The package's own method is async: its promise carries the failed load.
+      Promise.resolve(super.componentDidMount?.()).catch(() => undefined)
+    }
+  }
+  return IconWithHandledLoad as typeof Base
+}
 
 export const GLYPHS = {
   alert: 983078,
