@@ -1,7 +1,9 @@
 // The token-list sync between two browsers signed in to the same account, against the real
 // local server: what one device changes reaches the other at its next read, a sign-in merges the
-// device's list into the account, a change made while the server is down is written once it is
-// back, and an emptied list stays empty.
+// device's list into the account (each token in its group), a change made while the server is
+// down is written once it is back (by itself while the device stays online), an emptied list
+// stays empty, overlapping writes of two devices keep both tokens, and a sign-out after being
+// offline ends without an uncaught page error.
 import assert from 'node:assert/strict'
 import {mkdtempSync} from 'node:fs'
 import {tmpdir} from 'node:os'
@@ -29,14 +31,15 @@ describe('the sync of the token list between two devices', () => {
   let bearer = ''
   const devices: {context: BrowserContext; page: Page; problems: string[]}[] = []
   let outageStart = 0
-  // While the server is down, A's refused requests are expected, and so is a 503 for a request
-  // that reaches it while it closes; nothing may go to another host.
+  // While the server is down, the devices' refused requests are expected, and so is a 503 for a
+  // request that reaches it while it closes; nothing may go to another host.
   const isOutageEcho = (problem: string) => /ERR_CONNECTION_REFUSED|status of 503/.test(problem)
 
   const start = async () => {
     server = await startServer({host: '127.0.0.1', port, dbFile, webRoot: webBuild()})
     port = Number(new URL(server.url).port)
   }
+  const flowPath = `/flows/trigger/${defaultConfig().syncFlowId}`
   const call = async (path: string, body: unknown, token?: string) => {
     const response = await fetch(server.url + path, {
       method: 'POST',
@@ -46,7 +49,7 @@ describe('the sync of the token list between two devices', () => {
     return (await response.json()) as {data: unknown}
   }
   /** The account's list as the server holds it. */
-  const accountList = async () => (await call(`/flows/trigger/${defaultConfig().syncFlowId}`, {data: []}, bearer)).data as Listed[]
+  const accountList = async () => (await call(flowPath, {data: []}, bearer)).data as Listed[]
   /** Waits until the server's copy of the account's list meets `wanted`. */
   async function waitForAccount(wanted: (list: Listed[]) => boolean, what: string) {
     const deadline = Date.now() + 30_000
@@ -83,13 +86,13 @@ describe('the sync of the token list between two devices', () => {
     return device
   }
 
-  async function signIn(page: Page) {
+  async function signIn(page: Page, email = EMAIL) {
     await page
       .getByText(/^Settings$/)
       .first()
       .click()
     await page.getByTestId('settings-sync-row').click()
-    await page.getByTestId('login-email').fill(EMAIL)
+    await page.getByTestId('login-email').fill(email)
     await page.getByTestId('login-password').fill(PASSWORD)
     await page.getByTestId('login-submit').click()
     await page.getByTestId('home-screen').waitFor()
@@ -237,9 +240,127 @@ describe('the sync of the token list between two devices', () => {
       assert.deepEqual(await rows.allTextContents(), ['Work'])
     }
     await b.page.screenshot({path: join(shots, 'group-on-b.png')})
-    assert.deepEqual(b.problems, [])
+    // B stays open through the outage too: a request of its own may meet it.
+    assert.deepEqual(
+      b.problems.filter(problem => !isOutageEcho(problem)),
+      [],
+    )
     assert.deepEqual(
       a.problems.slice(outageStart).filter(problem => !isOutageEcho(problem)),
+      [],
+    )
+  })
+
+  it("two devices' overlapping writes keep both tokens: the later write, refused, is merged and written again", async () => {
+    const [b, a] = devices
+    // Both back on the home screen, from the group screens of the test before.
+    await nextRead(a.page)
+    await nextRead(b.page)
+    // B's first write is held on the wire until A's write has landed.
+    let holdB: () => void = () => undefined
+    const held = new Promise<void>(resolve => {
+      let isHeld = false
+      void b.page.route(`**${flowPath}`, async route => {
+        const body = route.request().postDataJSON() as {data: unknown[]}
+        if (isHeld || body.data.length === 0) return route.continue()
+        isHeld = true
+        const released = new Promise<void>(release => (holdB = release))
+        resolve()
+        await released
+        await route.continue()
+      })
+    })
+    await addByKey(b.page, 'Quebec')
+    await held
+    await addByKey(a.page, 'Romeo')
+    await waitForAccount(list => list.some(entry => entry.name === 'Romeo'), "A's token")
+    holdB()
+    await waitForAccount(list => ['Quebec', 'Romeo'].every(name => list.some(entry => entry.name === name)), 'both tokens')
+    await b.page.unroute(`**${flowPath}`)
+    for (const page of [a.page, b.page]) {
+      await nextRead(page)
+      await rowNamed(page, 'Quebec').waitFor()
+      await rowNamed(page, 'Romeo').waitFor()
+    }
+  })
+
+  it('a change made while the server restarts reaches it by itself while the device stays online', async () => {
+    const [b, a] = devices
+    outageStart = a.problems.length
+    await server.close()
+    await addByKey(a.page, 'Sierra')
+    await expectToast(a.page, 'error', OFFLINE_TEXT)
+    await start()
+    // No reload, no change, no reconnect: the retry of the failed write brings it to the server.
+    await waitForAccount(list => list.some(entry => entry.name === 'Sierra'), 'the token added while the server was down')
+    await nextRead(b.page)
+    await rowNamed(b.page, 'Sierra').waitFor()
+    assert.deepEqual(
+      a.problems.slice(outageStart).filter(problem => !isOutageEcho(problem)),
+      [],
+    )
+  })
+
+  it("a sign-in merge keeps the device's ungrouped tokens out of the account's last group", async () => {
+    const email = 'groups@example.com'
+    await call('/users/register', {email, password: PASSWORD})
+    const token = ((await call('/auth/login', {email, password: PASSWORD})).data as {access_token: string}).access_token
+    const work = {id: '00000000-0000-4000-8000-00000000a002', group_name: 'Work', group_show: true, status: 'published', sort: 2, shared: []}
+    const [alpha, charlie] = [seedToken(31, {name: 'Alpha'}), seedToken(33, {name: 'Charlie'})]
+    await call(flowPath, {data: [alpha, work, charlie]}, token)
+    const device = await openDevice([seedToken(41, {name: 'Lima'}), seedToken(42, {name: 'Mike'})])
+    await signIn(device.page, email)
+    const read = async () => (await call(flowPath, {data: []}, token)).data as Listed[]
+    const deadline = Date.now() + 30_000
+    let list = await read()
+    while (!list.some(entry => entry.name === 'Mike') && Date.now() < deadline) {
+      await new Promise(resolve => setTimeout(resolve, 200))
+      list = await read()
+    }
+    // A group entry owns the entries after it: Lima and Mike stay before it, in no group.
+    assert.deepEqual(
+      list.map(entry => entry.group_name || entry.name),
+      ['Alpha', 'Lima', 'Mike', 'Work', 'Charlie'],
+    )
+    await nextRead(device.page)
+    await rowNamed(device.page, 'Charlie').waitFor()
+    const shown = await shownIds(device.page)
+    assert.deepEqual(
+      shown.map(id => list.find(entry => entry.id === id)?.name),
+      ['Alpha', 'Lima', 'Mike', 'Charlie'],
+    )
+    await device.page.screenshot({path: join(shots, 'merge-keeps-groups.png')})
+    await device.context.close()
+  })
+
+  it('a sign-out right after being offline ends without an uncaught page error', async () => {
+    // A fresh device signed in from the drawer: the profile screen's icons are first drawn offline.
+    const a = await openDevice([])
+    await a.page.getByTestId('drawer-header').click()
+    await a.page.getByTestId('login-email').fill(EMAIL)
+    await a.page.getByTestId('login-password').fill(PASSWORD)
+    await a.page.getByTestId('login-submit').click()
+    // Signed in with a profile, and the sign-in's merge written.
+    await a.page.getByTestId('drawer-last-sync').filter({hasNotText: 'Not synced yet'}).waitFor()
+    const seen = a.problems.length
+    await a.context.setOffline(true)
+    await addByKey(a.page, 'Tango')
+    await a.page.getByTestId('drawer-header').click()
+    await a.page.getByTestId('profile-screen').waitFor()
+    await a.page.getByTestId('profile-sign-out').click()
+    await expectToast(a.page, 'error', 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.')
+    await a.page.getByTestId('profile-header-left').click()
+    await a.context.setOffline(false)
+    await waitForAccount(list => list.some(entry => entry.name === 'Tango'), 'the token added offline')
+    await addByKey(a.page, 'Uniform')
+    await a.page.getByTestId('drawer-header').click()
+    await a.page.getByTestId('profile-screen').waitFor()
+    await a.page.getByTestId('profile-sign-out').click()
+    await a.page.getByTestId('welcome-screen').waitFor()
+    await waitForAccount(list => list.some(entry => entry.name === 'Uniform'), 'the token added right before the sign-out')
+    // Offline, the page's own requests fail; none of those failures may escape the app.
+    assert.deepEqual(
+      a.problems.slice(seen).filter(problem => !problem.includes('net::ERR_INTERNET_DISCONNECTED')),
       [],
     )
   })

@@ -6,6 +6,7 @@
 // whose id is already held is dropped; one without an id is dropped when a token of the same key,
 // name and account is held, else it gets a fresh id (every entry of the list needs its own), so
 // importing the same file twice adds nothing the second time. `sort` is renumbered at the end.
+// The same placement by group (joinKeepingGroups) serves the sync's sign-in merge.
 import {HOTP, TOTP} from '../common/constants'
 import {readSecretKey} from '../vault/secretKey'
 import type {GroupRecord, TokenListEntry} from '../vault/tokenRecord'
@@ -35,11 +36,25 @@ function segmentsOf(list: Entry[]): Segment[] {
   return segments
 }
 
-export function mergeImportedTokens(local: TokenListEntry[], imported: unknown[], newId: () => string): TokenListEntry[] {
-  const segments = segmentsOf(local as Entry[])
+/**
+ * `incoming` joined into `list`, each entry keeping its group (a group entry owns the entries
+ * after it): under the group of `list` with the same id (or, for a group without id, the same
+ * name), else under its own group, which joins after the groups of `list`; an entry in no group
+ * joins the entries in no group, before the first group. An entry whose id `list` holds already
+ * is left out, and so is one without an id that is like a token held (key, name, account); one
+ * without an id otherwise gets `newId()`. Entries that `isWanted` refuses are left out; group
+ * entries are always taken. Nothing of `list` is changed, moved or dropped.
+ */
+export function joinKeepingGroups(
+  list: TokenListEntry[],
+  incoming: unknown[],
+  newId: () => string,
+  isWanted: (entry: Entry) => boolean = () => true,
+): TokenListEntry[] {
+  const segments = segmentsOf(list as Entry[])
   const ids = new Set<string>()
   const likes = new Set<string>()
-  for (const entry of local as Entry[]) {
+  for (const entry of list as Entry[]) {
     if (hasId(entry)) ids.add(entry.id)
     const like = isGroup(entry) ? null : likeness(entry)
     if (like) likes.add(like)
@@ -48,7 +63,7 @@ export function mergeImportedTokens(local: TokenListEntry[], imported: unknown[]
     segments.find(segment => segment.group && (hasId(group) ? segment.group.id === group.id : segment.group.group_name === group.group_name))
 
   let target = segments[0]
-  for (const element of imported) {
+  for (const element of incoming) {
     if (!isObject(element)) continue
     if (isGroup(element)) {
       const held = groupSegment(element)
@@ -62,21 +77,25 @@ export function mergeImportedTokens(local: TokenListEntry[], imported: unknown[]
       }
       continue
     }
-    if (!isToken(element)) continue
+    if (!isWanted(element)) continue
     if (hasId(element)) {
       if (ids.has(element.id)) continue
       ids.add(element.id)
       target.entries.push(element)
     } else {
-      const like = likeness(element)!
-      if (likes.has(like)) continue
+      const like = likeness(element)
+      if (like !== null && likes.has(like)) continue
       const token = {...element, id: newId()}
       ids.add(token.id)
       target.entries.push(token)
     }
-    likes.add(likeness(element)!)
+    const like = likeness(element)
+    if (like) likes.add(like)
   }
+  return segments.flatMap(({group, entries}) => (group ? [group, ...entries] : entries))
+}
 
-  const merged = segments.flatMap(({group, entries}) => (group ? [group, ...entries] : entries))
+export function mergeImportedTokens(local: TokenListEntry[], imported: unknown[], newId: () => string): TokenListEntry[] {
+  const merged = joinKeepingGroups(local, imported, newId, isToken)
   return merged.map((entry, index) => (entry.sort === index + 1 ? entry : {...entry, sort: index + 1}))
 }

@@ -8,6 +8,8 @@ export type PostSyncOptions = {
    * drops the request.
    */
   delayMs?: number
+  /** Sent by the retry of a failed write: its failure is not told again. */
+  isRetry?: boolean
 }
 
 export const getSyncRequest = createAction('GET_SYNC_REQUEST')
@@ -17,5 +19,9 @@ export const getSyncSuccess = createAction<unknown>('GET_SYNC_SUCCESS')
 export const getSyncFail = createAction<unknown>('GET_SYNC_FAIL')
 /** A write ended with the list stored at the server. */
 export const postSyncSuccess = createAction<unknown>('POST_SYNC_SUCCESS')
-/** A write ended without storing the list (the payload is what the user was told, or ""). */
-export const postSyncFail = createAction<unknown>('POST_SYNC_FAIL')
+/**
+ * A write ended without storing the list (the payload is what the user was told, or "").
+ * `isRetryable`: the server was out of reach or failed, or the list kept changing elsewhere, so
+ * the same write may be stored later.
+ */
+export const postSyncFail = createAction('POST_SYNC_FAIL', (told: unknown, isRetryable = false) => ({payload: told, meta: {isRetryable}}))

@@ -5,8 +5,11 @@ import {config} from '../common/config'
 import {endpoints} from '../net/endpoints'
 import type {RootState} from '../store/rootReducer'
 import {hasId} from '../vault/dataTOTPReducer'
+import {isGroupEntry} from '../vault/groups'
 import type {TokenListEntry} from '../vault/tokenRecord'
+import {backendCode} from '../net/ApiHelper'
 import {selectHasPendingUpload} from './dataSyncReducer'
+import {joinKeepingGroups} from './mergeImportedTokens'
 
 /** Each request of a kind restarts this quiet period; the request goes out when it has passed. */
 export const SYNC_QUIET_MS = 1000
@@ -33,6 +36,27 @@ export function answerList(answer: {data?: unknown} | null | undefined): TokenLi
   return Array.isArray(body?.data) ? (body.data as TokenListEntry[]) : null
 }
 
+/** The revision a flow answer names for its list; null when it names none (a server without revisions). */
+export function answerRevision(answer: {data?: unknown} | null | undefined): number | null {
+  const revision = (answer?.data as {revision?: unknown} | null | undefined)?.revision
+  return Number.isSafeInteger(revision) && (revision as number) >= 0 ? (revision as number) : null
+}
+
+/** A list as the account held it, and the revision it was at (null when the server names none). */
+export type AccountList = {list: TokenListEntry[]; revision: number | null}
+
+/**
+ * The account's current list of a write refused because the list changed since it was read
+ * (409 LIST_CHANGED); null for any other failure, or a refusal that carries no list.
+ */
+export function changedListOf(failure: unknown): AccountList | null {
+  if ((failure as {status?: unknown} | null)?.status !== 409 || backendCode(failure) !== 'LIST_CHANGED') return null
+  const body = (failure as {body?: unknown}).body as {data?: unknown} | undefined
+  const list = answerList({data: body})
+  const revision = answerRevision({data: body})
+  return list && revision !== null ? {list, revision} : null
+}
+
 const updatedAt = (entry: TokenListEntry) => {
   const time = Date.parse(String(entry.date_updated ?? ''))
   return Number.isNaN(time) ? -Infinity : time
@@ -41,16 +65,17 @@ const updatedAt = (entry: TokenListEntry) => {
 /**
  * The list after this device's first sync with an account: the account's entries in its order
  * (a local copy edited later than the account's replaces it), then the local entries whose ids
- * the account lacks, in local order. No entry of either side is dropped.
+ * the account lacks, each in the group it has here: in no group, before the account's first
+ * group; in a group the account holds, at the end of that group; in a group of its own, after
+ * the account's groups. No entry of either side is dropped.
  */
-export function mergeIntoAccount(account: TokenListEntry[], local: TokenListEntry[]): TokenListEntry[] {
+export function mergeIntoAccount(account: TokenListEntry[], local: TokenListEntry[], newId: () => string): TokenListEntry[] {
   const localById = new Map(local.filter(hasId).map(entry => [entry.id, entry]))
-  const accountIds = new Set(account.map(entry => entry.id))
   const kept = account.map(entry => {
     const mine = localById.get(entry.id)
     return mine && updatedAt(mine) > updatedAt(entry) ? mine : entry
   })
-  return [...kept, ...local.filter(entry => !accountIds.has(entry.id))]
+  return joinKeepingGroups(kept, local, newId)
 }
 
 const isSameValue = (one: unknown, other: unknown) =>
@@ -92,12 +117,15 @@ export function mergeWithAccount(local: TokenListEntry[], base: TokenListEntry[]
     } else kept.push(entry)
   }
   // Entries added elsewhere, each under the last entry before it in the account that stays here.
+  // A group added elsewhere goes at the end of that entry's group rather than inside it, so that
+  // the entries after the anchor here keep their group (a group entry owns the entries after it).
   const keptIds = new Set(kept.map(entry => entry.id))
   const added = new Map<string | null, TokenListEntry[]>()
   let anchor: string | null = null
   for (const entry of account) {
     if (keptIds.has(entry.id)) anchor = entry.id
     else if (!localIds.has(entry.id) && !baseById.has(entry.id)) {
+      if (isGroupEntry(entry)) anchor = groupEndOf(kept, anchor)
       const under = added.get(anchor)
       if (under) under.push(entry)
       else added.set(anchor, [entry])
@@ -106,6 +134,13 @@ export function mergeWithAccount(local: TokenListEntry[], base: TokenListEntry[]
   }
   if (!isChanged) return local
   return [...(added.get(null) ?? []), ...kept.flatMap(entry => [entry, ...(added.get(entry.id) ?? [])])]
+}
+
+/** The id of the last entry of the group that holds `id` in `list` (null: the entries in no group before the first group). */
+function groupEndOf(list: TokenListEntry[], id: string | null): string | null {
+  let at = id === null ? -1 : list.findIndex(entry => entry.id === id)
+  while (at + 1 < list.length && !isGroupEntry(list[at + 1]!)) at += 1
+  return at < 0 ? null : list[at]!.id
 }
 
 /** The list with an id on every entry, and the ids given, in list order. */

@@ -31,8 +31,11 @@ export type SyncRecord = {
   date_updated?: string
 }
 
-/** The body of every request to a backend flow and of its answer; an empty list asks for the stored list. */
-export type FlowListBody<T = SyncRecord> = {data: T[]; replace?: boolean}
+/**
+ * The body of every request to a backend flow and of its answer; an empty list asks for the
+ * stored list. `base_revision`: the revision of the account's list a write was merged with.
+ */
+export type FlowListBody<T = SyncRecord> = {data: T[]; replace?: boolean; base_revision?: number}
 
 /** The entry's fields that a record copies as they are, in the record's order. */
 const COPIED_BEFORE_SHARED = [

@@ -143,6 +143,7 @@ export const ch: Record<TranslationKey, string> = {
   male: '男',
   female: '女',
   syncOfflineDesc: '您处于离线状态，数据将在稍后同步。',
+  syncListChangedDesc: '您的令牌同时在另一台设备上被更改。您的更改已保留在此设备上，稍后将会同步。',
   deleteTitle1_1: '1. 暂时锁定并删除账户：',
   deleteDesc1_1: '• 您的账户将被暂时锁定30天。',
   deleteDesc2_1: '• 30天后，如未进行恢复操作，账户将被永久删除。',

@@ -143,6 +143,7 @@ export const en = {
   male: 'Male',
   female: 'Female',
   syncOfflineDesc: 'You are offline, data will be synced later.',
+  syncListChangedDesc: 'Your tokens were changed on another device at the same time. Your changes are kept on this device and will be synced later.',
   deleteTitle1_1: '1. Temporarily lock and delete the account:',
   deleteDesc1_1: '• Your account will be temporarily locked for 30 days.',
   deleteDesc2_1: '• After 30 days, if no recovery action is taken, the account will be permanently deleted.',

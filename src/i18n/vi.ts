@@ -146,6 +146,8 @@ export const vi: Record<TranslationKey, string> = {
   male: 'Nam',
   female: 'Nữ',
   syncOfflineDesc: 'Bạn đang offline, dữ liệu sẽ được đồng bộ sau.',
+  syncListChangedDesc:
+    'Danh sách mã của bạn vừa được thay đổi trên một thiết bị khác cùng lúc. Các thay đổi của bạn vẫn được giữ trên thiết bị này và sẽ được đồng bộ sau.',
   deleteTitle1_1: '1. Tạm khóa và xóa tài khoản:',
   deleteDesc1_1: '• Tài khoản của bạn sẽ bị tạm khóa trong 30 ngày.',
   deleteDesc2_1: '• Sau 30 ngày, nếu không có yêu cầu khôi phục, tài khoản sẽ bị xóa vĩnh viễn.',

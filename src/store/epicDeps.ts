@@ -37,6 +37,8 @@ export type EpicDeps = {
   uuid: () => string
   /** Each change of the connectivity, from the moment of subscribing. */
   connectivityChanges: () => Observable<Connectivity>
+  /** The connectivity now (null while the platform has not told). */
+  isConnected: () => Connectivity
   /** Shares one token refresh among the requests refused meanwhile (see net/refreshThenRetry.ts). */
   refreshGate: RefreshGate
   /** The device's push-messaging token; null where the platform has none. */
@@ -55,6 +57,7 @@ export const appEpicDeps: EpicDeps = {
   searchBrandIcon: (term, signal) => ApiSearchBrandIcon(term, 'GET', signal),
   uuid: ids.newId,
   connectivityChanges: () => new Observable<Connectivity>(subscriber => connectivity.subscribe(value => subscriber.next(value))),
+  isConnected: () => connectivity.current(),
   refreshGate: createRefreshGate(),
   pushToken: () => pushMessaging.getToken(),
   deviceInfo: () => deviceFacts.read(),

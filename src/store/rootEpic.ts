@@ -27,7 +27,7 @@ import {postDataSyncEpic} from '../cloud/postDataSyncEpic'
 import {postSharedTokensWithMeEpic} from '../cloud/postSharedTokensWithMeEpic'
 import {postSyncEpic} from '../cloud/postSyncEpic'
 import {syncChangeEpic} from '../cloud/syncChangeEpic'
-import {syncTriggersEpic} from '../cloud/syncTriggersEpic'
+import {syncRetryEpic, syncTriggersEpic} from '../cloud/syncTriggersEpic'
 import {biometricsToastEpic} from '../lock_settings/biometricsToastEpic'
 import {getInitialUrlEpic} from '../lock_settings/getInitialUrlEpic'
 import {languageEpic} from '../lock_settings/languageEpic'
@@ -75,9 +75,10 @@ const epics: AppEpic[] = [
   loginToastEpic,
   profileToastEpic,
   // Beside the table: the sync's record of local changes, and the writes at start, after a
-  // sign-in and on reconnecting.
+  // sign-in, on reconnecting and after a write that failed for a passing reason.
   syncChangeEpic,
   syncTriggersEpic,
+  syncRetryEpic,
   // Beside the table: the user's sign-out, which waits for the list's upload, and the account
   // deletion, which follows the refresh rule.
   userSignOutEpic,

@@ -53,6 +53,7 @@ export function fakeDeps(overrides: Partial<EpicDeps> = {}): EpicDeps {
       return () => `00000000-0000-4000-8000-${String(++made).padStart(12, '0')}`
     })(),
     connectivityChanges: () => NEVER,
+    isConnected: () => true,
     refreshGate: createRefreshGate(),
     pushToken: () => Promise.resolve(null),
     deviceInfo: () => Promise.resolve(EMPTY_DEVICE_INFO),

@@ -8,7 +8,7 @@ const NO_GROUP = {groupId: '0', groupName: ''} as const
 
 type GroupChoice = {groupId: string; groupName: string}
 
-const isGroupEntry = (entry: TokenListEntry): entry is GroupRecord =>
+export const isGroupEntry = (entry: TokenListEntry): entry is GroupRecord =>
   'group_name' in entry && typeof entry.group_name === 'string' && entry.group_name !== ''
 
 /** The published group entries, in list order. */

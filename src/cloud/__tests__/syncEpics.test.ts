@@ -18,7 +18,7 @@ import {initialDataSyncState, type DataSyncState} from '../dataSyncReducer'
 import {getSyncEpic} from '../getSyncEpic'
 import {postSyncEpic} from '../postSyncEpic'
 import {getSyncRequest, postSyncFail, postSyncRequest, postSyncSuccess} from '../syncActions'
-import {syncTriggersEpic} from '../syncTriggersEpic'
+import {SYNC_RETRY_FIRST_MS, syncRetryEpic, syncTriggersEpic} from '../syncTriggersEpic'
 import {annProfile} from '../../account/__tests__/signedInFixture'
 
 const ann = annProfile('user-7')
@@ -80,7 +80,15 @@ function replying(replies: {sync?: Observable<ApiAnswer>[]; refresh?: Observable
   return {deps, sent, toasts}
 }
 
-const listAnswer = (list: unknown[]): ApiAnswer => ({status: 200, data: {data: list}})
+const listAnswer = (list: unknown[], revision?: number): ApiAnswer => ({status: 200, data: {data: list, revision}})
+/** The server's refusal of a write made against an older revision, with its current list. */
+const listChanged = (list: unknown[], revision: number) =>
+  new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 409', 409, {
+    errors: [{message: 'The list was changed on another device.', extensions: {code: 'LIST_CHANGED'}}],
+    data: list,
+    revision,
+  })
+const revisionOf = (body: unknown) => (body as {base_revision?: number}).base_revision
 const offline = new RequestFailure('ERR_NETWORK', 'Network Error')
 const unauthorized = new RequestFailure('ERR_BAD_REQUEST', 'Request failed with status code 401', 401, {
   errors: [{extensions: {code: 'TOKEN_EXPIRED'}}],
@@ -179,7 +187,7 @@ describe('postSyncEpic', () => {
   ])('tells a failed write once, in words: $name', ({failure, text}) => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const {deps, toasts} = replying({sync: [cold('-#', {}, failure)]})
-      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([A])), deps)).toBe('1001ms f', {f: postSyncFail(text)})
+      expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(signedIn([A])), deps)).toBe('1001ms f', {f: postSyncFail(text, true)})
       flush()
       expect(toasts).toEqual([['error', text]])
     })
@@ -190,7 +198,7 @@ describe('postSyncEpic', () => {
       name: 'a refreshed retry that fails tells that failure',
       refresh: 'r|',
       retry: true,
-      out: {f: postSyncFail('An error has occurred')},
+      out: {f: postSyncFail('An error has occurred', true)},
       marble: '1000ms t f',
       toasts: [['error', 'An error has occurred']],
     },
@@ -248,10 +256,11 @@ describe('postSyncEpic', () => {
     })
   })
 
-  it("the first write for an account reads its list and writes the merge, the account's entries first", () => {
+  it("the first write for an account reads its list and writes the merge, the account's entries first, each local one in its group", () => {
     marbles().run(({hot, cold, expectObservable, flush}) => {
       const work = group({id: 'g'})
-      const merged = [B, work, C, A]
+      // A is in no group here, so it goes before the account's group rather than under it.
+      const merged = [B, A, work, C]
       const {deps, sent} = replying({sync: [cold('-a|', {a: listAnswer([B, work, C])}), cold('-a|', {a: listAnswer(merged)})]})
       const local = signedIn([A, {...B, name: 'old'}], {syncedProfileId: null, localRevision: 3})
       expectObservable(postSyncEpic(hot('r', {r: postSyncRequest()}), liveState(local), deps)).toBe('1001ms i (umgbs)', {
@@ -264,8 +273,83 @@ describe('postSyncEpic', () => {
       })
       flush()
       expect(sent.map(call => call.body)).toEqual([{data: []}, expect.objectContaining({})])
-      expect(idsOf(sent[1].body)).toEqual(['b', 'g', 'c', 'a'])
-      expect((sent[1].body as {data: {group_name?: string}[]}).data[1].group_name).toBe('Work')
+      expect(idsOf(sent[1].body)).toEqual(['b', 'a', 'g', 'c'])
+      expect((sent[1].body as {data: {group_name?: string}[]}).data[2].group_name).toBe('Work')
+    })
+  })
+})
+
+describe('postSyncEpic: writes refused because the list changed meanwhile', () => {
+  it("merges the local list with the refusal's list and writes it again on that list's revision", () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      // C was added here; B was added elsewhere by a write that landed between this read and this write.
+      const {deps, sent, toasts} = replying({
+        sync: [cold('a|', {a: listAnswer([A], 4)}), cold('#', {}, listChanged([A, B], 5)), cold('a|', {a: listAnswer([A, B, C], 6)})],
+      })
+      const state$ = liveState(signedIn([A, C], {localRevision: 1}, [A]))
+      expectObservable(asStore(postSyncEpic, hot('r', {r: postSyncRequest()}), state$, deps)).toBe('1000ms (iugbs)', {
+        i: actImportOTPFromAPI({data: [A, B, C], dataFromAPI: [A, B]}),
+        u: actSyncUploaded(1),
+        g: getSyncRequest(),
+        b: BACKUP,
+        s: postSyncSuccess(null),
+      })
+      flush()
+      expect(sent.map(call => revisionOf(call.body))).toEqual([undefined, 4, 5])
+      expect(sent.slice(1).map(call => idsOf(call.body))).toEqual([
+        ['a', 'c'],
+        ['a', 'b', 'c'],
+      ])
+      expect(toasts).toEqual([])
+    })
+  })
+
+  it('keeps each token of a sign-in merge in its group when the merge is refused and made again', () => {
+    marbles().run(({hot, cold, flush}) => {
+      const work = group({id: 'g'})
+      const {deps, sent} = replying({
+        sync: [cold('a|', {a: listAnswer([work, C], 2)}), cold('#', {}, listChanged([work, C, B], 3)), cold('a|', {a: listAnswer([], 4)})],
+      })
+      const state$ = liveState(signedIn([A], {syncedProfileId: null, localRevision: 1}, []))
+      asStore(postSyncEpic, hot('r', {r: postSyncRequest()}), state$, deps).subscribe()
+      flush()
+      expect(sent.slice(1).map(call => idsOf(call.body))).toEqual([
+        ['a', 'g', 'c'],
+        ['a', 'g', 'c', 'b'],
+      ])
+    })
+  })
+
+  it('after three refusals in a row stops, keeps the change pending and says why', () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const {deps, sent, toasts} = replying({
+        sync: [
+          cold('a|', {a: listAnswer([A], 1)}),
+          cold('#', {}, listChanged([A], 2)),
+          cold('#', {}, listChanged([A], 3)),
+          cold('#', {}, listChanged([A], 4)),
+        ],
+      })
+      const text = 'Your tokens were changed on another device at the same time. Your changes are kept on this device and will be synced later.'
+      const state$ = liveState(signedIn([A, B], {localRevision: 1}, [A]))
+      expectObservable(asStore(postSyncEpic, hot('r', {r: postSyncRequest()}), state$, deps)).toBe('1000ms f', {f: postSyncFail(text, true)})
+      flush()
+      expect(sent.map(call => revisionOf(call.body))).toEqual([undefined, 1, 2, 3])
+      expect(toasts).toEqual([['error', text]])
+      expect(state$.value.dataSyncReducer.uploadedRevision).toBe(0)
+      expect(state$.value.dataTOTPReducer.data).toEqual([A, B])
+    })
+  })
+
+  it("a retry's failure is not told again", () => {
+    marbles().run(({hot, cold, expectObservable, flush}) => {
+      const {deps, toasts} = replying({sync: [cold('-#', {}, offline)]})
+      const action$ = hot('r', {r: postSyncRequest({isRetry: true})})
+      expectObservable(postSyncEpic(action$, liveState(signedIn([A], {localRevision: 1})), deps)).toBe('1001ms f', {
+        f: postSyncFail('You are offline, data will be synced later.', true),
+      })
+      flush()
+      expect(toasts).toEqual([])
     })
   })
 })
@@ -341,6 +425,45 @@ describe('syncTriggersEpic', () => {
       const out = signedOut(signedIn([A]))
       const state$ = liveState(out, hot('--s', {s: signedIn([A], {syncedProfileId: null})}))
       expectObservable(syncTriggersEpic(hot(''), state$, fakeDeps())).toBe('--w', {w: postSyncRequest()})
+    })
+  })
+})
+
+describe('syncRetryEpic', () => {
+  const failedForNow = postSyncFail('You are offline, data will be synced later.', true)
+  const retry = postSyncRequest({isRetry: true})
+
+  it('tries a failed write again after 2 s, doubling the wait up to a minute, and from 2 s again after a stored write', () => {
+    marbles().run(({hot, expectObservable}) => {
+      // Each retry fails again one frame later, until a write is stored and a later one fails.
+      const action$ = hot('f 2000ms f 4000ms f 8000ms f 16000ms f 32000ms f 60000ms f 60000ms s f', {f: failedForNow, s: postSyncSuccess(null)})
+      const state$ = liveState(signedIn([A], {localRevision: 1}))
+      expectObservable(syncRetryEpic(action$, state$, fakeDeps())).toBe(
+        '2000ms r 4000ms r 8000ms r 16000ms r 32000ms r 60000ms r 60000ms r 2001ms r',
+        {r: retry},
+      )
+    })
+  })
+
+  it.each([
+    {name: 'a failure that trying again cannot mend', actions: 'x'},
+    {name: 'nothing is pending any more', actions: 'f', pending: false},
+    {name: 'the device is offline', actions: 'f', isConnected: false},
+    {name: 'the device goes offline during the wait', actions: 'f', offlineAt: '1000ms o'},
+    {name: 'the user signs out during the wait', actions: 'f 999ms q'},
+    {name: 'another request comes first', actions: 'f 999ms w'},
+  ])('asks for nothing when $name', ({actions, pending = true, isConnected = true, offlineAt = ''}) => {
+    marbles().run(({hot, expectObservable}) => {
+      const online$ = hot(offlineAt, {o: false})
+      const deps = fakeDeps({connectivityChanges: () => online$, isConnected: () => isConnected})
+      const action$ = hot(actions, {
+        f: failedForNow,
+        x: postSyncFail('An error has occurred'),
+        q: actDataSyncReset(),
+        w: postSyncRequest(),
+      })
+      const state$ = liveState(signedIn([A], pending ? {localRevision: 1} : {}))
+      expectObservable(syncRetryEpic(action$, state$, deps), `^ ${SYNC_RETRY_FIRST_MS * 2}ms !`).toBe('')
     })
   })
 })
