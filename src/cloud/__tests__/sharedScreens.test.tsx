@@ -216,6 +216,16 @@ describe('SharedTokensWithMeScreen', () => {
     expect(screen.getByTestId('shared-row-shared-3')).toBeTruthy()
   })
 
+  it('a record whose key cannot be used shows the invalid-key row, as in the owner list, with nothing to unlock', async () => {
+    await show({replies: [{list: [sharedToken({id: 'shared-9', name: 'Broken', secret: 'not a key!'}, {id: 'entry-9'}), mail]}]})
+    await body('list')
+    const row = screen.getByTestId('shared-row-shared-9')
+    expect(row).toHaveTextContent(/Broken/)
+    expect(screen.getByTestId('invalid-key')).toHaveTextContent('Invalid key')
+    expect(screen.queryByTestId('shared-unlock-shared-9')).toBeNull()
+    expect(screen.getByTestId('shared-unlock-shared-1')).toBeTruthy()
+  })
+
   it('with the biometric lock and a PIN a passed prompt shows the code; a failed one keeps it locked', async () => {
     const {biometrics} = await show({lock: true, replies: [{list: [sharedToken({secret: RFC_SEED_BASE32})]}]})
     await body('list')

@@ -1,6 +1,7 @@
 // One row of the shared-with-me list: a token the user keeps in the list, with a code that can be
-// made, becomes a card around its code part, swiped to the left to reveal the button that moves
-// it to the user's shared trash (after a confirmation). Other records draw nothing.
+// made (or whose key cannot be used, which the row says), becomes a card around its code part,
+// swiped to the left to reveal the button that moves it to the user's shared trash (after a
+// confirmation). Other records draw nothing.
 import {MaterialCommunityIcons} from '../../common/icons'
 import {memo, useCallback, useRef} from 'react'
 import {useTranslation} from 'react-i18next'
@@ -29,7 +30,7 @@ function ItemSharedTokensWithMeView({item, drag, isActive}: ItemSharedProps) {
   const store = useStore<RootState>()
   const cardColor = useAppSelector(selectCardColor)
   const {confirmAlert} = useServices()
-  const {totp, hotp} = useCodeGenerators(item as unknown as TokenListEntry)
+  const {totp, hotp, invalidKey} = useCodeGenerators(item as unknown as TokenListEntry)
   const swipeable = useRef<SwipeRowMethods>(null)
 
   const alertDelete = useCallback(
@@ -47,7 +48,7 @@ function ItemSharedTokensWithMeView({item, drag, isActive}: ItemSharedProps) {
     [confirmAlert, dispatch, item, store, t],
   )
 
-  if (!isInSharedList(item) || !(totp || hotp)) return null
+  if (!isInSharedList(item) || !(totp || hotp || invalidKey)) return null
 
   const renderRightActions = () => (
     <View style={styles.actions}>
@@ -63,7 +64,7 @@ function ItemSharedTokensWithMeView({item, drag, isActive}: ItemSharedProps) {
         <SwipeTapGuard
           style={[styles.card, {backgroundColor: isActive ? colors.mainColor : cardColor, borderRightColor: item.badge_color || colors.mainColor}]}
         >
-          <RenderCodeSharedTokensComponent totp={totp} hotp={hotp} isActive={isActive} item={item} drag={drag} />
+          <RenderCodeSharedTokensComponent totp={totp} hotp={hotp} invalidKey={invalidKey} isActive={isActive} item={item} drag={drag} />
         </SwipeTapGuard>
       </SwipeRow>
     </View>

@@ -16,6 +16,7 @@ import {useAppSelector} from '../../store/hooks'
 import {useServices} from '../../store/services'
 import {CodeDigits} from '../../vault/components/CodeDigits'
 import {CopiedModal} from '../../vault/components/CopiedModal'
+import {InvalidKeyText} from '../../vault/components/InvalidKeyText'
 import {LiveCountdownRing} from '../../vault/components/CountdownRing'
 import {NextCodeButton} from '../../vault/components/NextCodeButton'
 import {TokenBadge} from '../../vault/components/TokenBadge'
@@ -31,6 +32,8 @@ export type RenderCodeSharedProps = {
   isActive: boolean
   item: SharedTokenRecord
   drag: () => void
+  /** The record has a key that no generator accepts: say so, with nothing to unlock. */
+  invalidKey?: boolean
 }
 
 /** The settings open this long after the set-up dialog's button, once the dialog has gone. */
@@ -42,6 +45,7 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
   isActive,
   item,
   drag,
+  invalidKey = false,
 }: RenderCodeSharedProps) {
   const {t} = useTranslation()
   const {biometrics} = useServices()
@@ -91,7 +95,9 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
             {item.name}
           </Text>
         ) : null}
-        {isUnlocked ? (
+        {invalidKey ? (
+          <InvalidKeyText />
+        ) : isUnlocked ? (
           <CodeDigits testID={`shared-code-${item.id}`} code={code} color={digitColor} />
         ) : (
           <View testID={`shared-sharer-${item.id}`} style={styles.sharer}>
@@ -108,7 +114,7 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
         ) : null}
       </View>
       <View style={styles.right}>
-        {!isUnlocked ? (
+        {invalidKey ? null : !isUnlocked ? (
           <Pressable
             testID={`shared-unlock-${item.id}`}
             accessibilityRole="button"

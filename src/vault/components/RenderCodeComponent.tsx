@@ -2,7 +2,6 @@
 // and on the right the countdown (TOTP) or the next-code button (HOTP) and the share count.
 // A tap copies the code on display; a long press starts dragging the row.
 import {memo, useCallback, useState} from 'react'
-import {useTranslation} from 'react-i18next'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
 import type {HotpGenerator, TotpGenerator} from '../../common/platform/otp.types'
@@ -12,6 +11,7 @@ import {useNextHotpCode} from '../useNextHotpCode'
 import {useRowCode} from '../useRowCode'
 import {CodeDigits} from './CodeDigits'
 import {CopiedModal} from './CopiedModal'
+import {InvalidKeyText} from './InvalidKeyText'
 import {LiveCountdownRing} from './CountdownRing'
 import {NextCodeButton} from './NextCodeButton'
 import {SharedCountBadge} from './SharedCountBadge'
@@ -29,7 +29,6 @@ export type RenderCodeProps = {
 }
 
 export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp, isActive, item, drag, invalidKey = false}: RenderCodeProps) {
-  const {t} = useTranslation()
   const {ticker, code, digitColor, textColor} = useRowCode(totp, hotp, item.hotp_initial_counter, isActive)
   const copy = useCopyCode()
   const nextCode = useNextHotpCode(item, hotp)
@@ -60,13 +59,7 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
             {item.name}
           </Text>
         ) : null}
-        {invalidKey ? (
-          <Text testID="invalid-key" style={styles.invalid}>
-            {t('invalidKey')}
-          </Text>
-        ) : (
-          <CodeDigits testID="code-digits" code={code} color={digitColor} />
-        )}
+        {invalidKey ? <InvalidKeyText /> : <CodeDigits testID="code-digits" code={code} color={digitColor} />}
         {item.additional_info ? (
           <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
             {item.additional_info}
@@ -89,7 +82,6 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, gap: 12},
   middle: {flex: 1},
   caption: {fontSize: 12, fontFamily: 'Nunito-Regular'},
-  invalid: {fontSize: 18, color: colors.danger, fontFamily: 'Nunito-Bold', paddingVertical: 8},
   right: {alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start'},
   rightSpread: {justifyContent: 'space-between'},
 })
