@@ -10,3 +10,31 @@ jest.mock('react-native-webview', () => {
   return {WebView: props => createElement(View, {testID: props.testID, accessibilityLabel: props.accessibilityLabel, source: props.source})}
 })
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'))
+
+// What a first render pulls in lazily (react-native's components behind its export getters, the
+// renderer, Expo's global polyfills) is loaded here, before any test's time limit runs: on a cold
+// transform cache and a busy machine, a first test that loaded them took many seconds.
+const ReactNative = require('react-native')
+for (const name of [
+  'ActivityIndicator',
+  'Animated',
+  'FlatList',
+  'Image',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Modal',
+  'PanResponder',
+  'Pressable',
+  'ScrollView',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'View',
+]) {
+  void ReactNative[name]
+}
+void ReactNative.Animated.View
+require('react-native/Libraries/Renderer/shims/ReactNative')
+for (const name of ['TextDecoder', 'TextEncoder', 'fetch', '__ExpoImportMetaRegistry']) void globalThis[name]

@@ -2,6 +2,7 @@ import {createNavigationContainerRef, NavigationContainer} from '@react-navigati
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
 import '../../i18n'
 import {actSyncAccountMerged, actSyncChangeMarked} from '../../cloud/dataSyncActions'
+import {SYNC_QUIET_MS} from '../../cloud/syncFlow'
 import {createFakeConfirmAlert} from '../../common/platform/confirmAlert.fake'
 import {createFakeNoticeAlert} from '../../common/platform/noticeAlert.fake'
 import {createFakePicturePicker} from '../../common/platform/picturePicker.fake'
@@ -128,14 +129,20 @@ describe('ProfileScreen', () => {
   })
 
   it('stays signed in with every token when the upload before the sign-out fails', async () => {
-    const {store, confirmAlert, toasts} = await showProfile({unsent: true})
-    fireEvent.press(screen.getByTestId('profile-sign-out'))
-    await act(async () => confirmAlert.asked[0].onConfirm())
-    await act(async () => new Promise(resolve => setTimeout(resolve, 1200)))
-    expect(toasts.at(-1)).toEqual(['error', 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.'])
-    expect(store.getState().loginUserReducer.data).not.toBeNull()
-    expect(store.getState().dataTOTPReducer.data).toHaveLength(1)
-    expect(screen.getByTestId('profile-screen')).toBeTruthy()
+    // The upload waits out the sync's quiet period: a fake clock ends it exactly.
+    jest.useFakeTimers()
+    try {
+      const {store, confirmAlert, toasts} = await showProfile({unsent: true})
+      fireEvent.press(screen.getByTestId('profile-sign-out'))
+      await act(async () => confirmAlert.asked[0].onConfirm())
+      await act(async () => void jest.advanceTimersByTime(SYNC_QUIET_MS))
+      expect(toasts.at(-1)).toEqual(['error', 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.'])
+      expect(store.getState().loginUserReducer.data).not.toBeNull()
+      expect(store.getState().dataTOTPReducer.data).toHaveLength(1)
+      expect(screen.getByTestId('profile-screen')).toBeTruthy()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
 

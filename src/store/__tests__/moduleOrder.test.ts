@@ -8,6 +8,10 @@ const epicModules = readdirSync(SRC, {recursive: true, encoding: 'utf8'})
   .filter(file => /Epic\.ts$/.test(file) && !file.includes('__tests__') && !file.startsWith('store'))
   .sort()
 
+// Loaded once here, outside any test's time limit, so each test's isolated load below finds every
+// module already transformed: on a cold cache and a busy machine the first one took many seconds.
+require('../testing')
+
 describe('module load order', () => {
   it('finds the effect handlers to try', () => {
     expect(epicModules).toEqual(expect.arrayContaining([join('lock_settings', 'lockRestoreEpic.ts'), join('vault', 'searchTOTPEpic.ts')]))

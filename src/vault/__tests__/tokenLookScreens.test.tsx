@@ -11,7 +11,8 @@ import {actLabelText} from '../tempAdvancedActions'
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text))
-const pause = (ms: number) => act(() => new Promise(resolve => setTimeout(resolve, ms)))
+/** Moves the fake clock on, then lets the search's answer land. */
+const pause = (ms: number) => act(async () => void jest.advanceTimersByTime(ms))
 
 type Reply = IconSearchAnswer | Error
 
@@ -43,6 +44,10 @@ async function showScreen(Screen: ComponentType<never>, params: object, replies:
 const logo = (id: number, name: string) => ({id, name, thumbnails: [{url: `https://icons.test/${id}.png`}]})
 
 describe('BrandIconScreen', () => {
+  // The search waits for a pause in typing: a fake clock makes that pause exact on any machine.
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
   it('opens on the built-in brands with the results of an earlier visit gone', async () => {
     const {store} = await makeTestStore()
     store.dispatch(actSearchSuccess({data: [logo(1, 'Old')]}))
@@ -66,7 +71,9 @@ describe('BrandIconScreen', () => {
     await type('brand-icon-search', 'ac')
     await type('brand-icon-search', 'acme')
     expect(screen.getByTestId('brand-icon-searching')).toBeTruthy()
-    await pause(600)
+    await pause(499)
+    expect(sent).toEqual([])
+    await pause(1)
     expect(sent).toEqual(['acme'])
     expect(screen.getAllByTestId(/^brand-icon-cell-/).map(cell => cell.props.testID)).toEqual(['brand-icon-cell-Acme', 'brand-icon-cell-Bare'])
     await press('brand-icon-cell-Acme')
@@ -81,7 +88,7 @@ describe('BrandIconScreen', () => {
     const {sent} = await showScreen(BrandIconScreen as never, {selectedImg, item: null})
     const address = 'HTTPS://icons.test/mine.png'
     await type('brand-icon-search', address)
-    await pause(600)
+    await pause(500)
     expect(sent).toEqual([])
     expect(screen.getByTestId('brand-icon-preview-address').props.source).toEqual({uri: address})
     await press('brand-icon-preview')
@@ -109,7 +116,7 @@ describe('BrandIconScreen', () => {
   ])('$why', async ({reply, animation, toast}) => {
     const {toasts} = await showScreen(BrandIconScreen as never, {selectedImg: jest.fn(), item: null}, {zzz: reply})
     await type('brand-icon-search', 'zzz')
-    await pause(600)
+    await pause(500)
     expect(screen.queryAllByTestId(/^brand-icon-cell-/)).toHaveLength(0)
     expect(screen.queryByTestId('brand-icon-empty') !== null).toBe(animation)
     expect(screen.queryByTestId('brand-icon-searching')).toBeNull()
@@ -120,7 +127,7 @@ describe('BrandIconScreen', () => {
     const {sent, store} = await showScreen(BrandIconScreen as never, {selectedImg: jest.fn(), item: null}, {goo: {data: [logo(3, 'Goo')]}})
     await type('brand-icon-search', 'goo')
     await type('brand-icon-search', '')
-    await pause(600)
+    await pause(500)
     expect(sent).toEqual([])
     expect(store.getState().searchBrandIconReducer.dataSearch).toBeNull()
     expect(screen.getAllByTestId(/^brand-icon-cell-/)).toHaveLength(20)
