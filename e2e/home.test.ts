@@ -10,7 +10,7 @@ import {writeQrVideo} from '../scripts/fixtures/qrVideo'
 import {colors} from '../src/common/colors'
 import {RING_LENGTH, ringOffset} from '../src/vault/components/ringDrawing.types'
 import {appAndBrowserForSuite, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
-import {answerConfirm, expectToast, shownIds, swipeOpen} from './pageActions'
+import {answerConfirm, expectToast, shownIds, swipeOpen, waitForLift} from './pageActions'
 import {seedToken, seedTokens, storedTokens, waitForStored, type SeedToken} from './seedTokens'
 
 const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
@@ -37,8 +37,7 @@ async function dragRow(page: Page, id: string, dy: number) {
   const y = box.y + box.height / 2
   await page.mouse.move(x, y)
   await page.mouse.down()
-  // Well past the long-press delay, so the drag has begun before the pointer moves.
-  await page.waitForTimeout(1000)
+  await waitForLift(page, `code-part-${id}`)
   const steps = 20
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y + (dy * i) / steps)
@@ -46,13 +45,6 @@ async function dragRow(page: Page, id: string, dy: number) {
   }
   await page.mouse.up()
 }
-
-/** The row's box once its long press has begun a drag: the list lifts the dragged row above the others. */
-const waitForLift = (page: Page, id: string) =>
-  page.waitForFunction(
-    testID => (document.querySelector(`[data-testid="${testID}"]`)?.closest('[style*="z-index"]') as HTMLElement | null)?.style.zIndex === '1',
-    `code-part-${id}`,
-  )
 
 /** A finger on a row's code, held until the drag begins, moved down by `dy` and lifted, through the browser's touch input. */
 async function touchDragRow(page: Page, id: string, dy: number) {
@@ -63,7 +55,7 @@ async function touchDragRow(page: Page, id: string, dy: number) {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
     cdp.send('Input.dispatchTouchEvent', {type, touchPoints: type === 'touchEnd' ? [] : [{x, y: py}]})
   await touch('touchStart', y)
-  await waitForLift(page, id)
+  await waitForLift(page, `code-part-${id}`)
   const steps = 20
   for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps)
   await touch('touchEnd', y + dy)
@@ -281,7 +273,7 @@ describe('the home list', () => {
         const x = box.x + box.width / 2
         await page.mouse.move(x, box.y + box.height / 2)
         await page.mouse.down()
-        await waitForLift(page, moved)
+        await waitForLift(page, `code-part-${moved}`)
         const y = await scroll(page, x)
         await page.mouse.up()
         const stored = await waitForStored(page, state => storedTokens(state)[1]?.id !== moved)

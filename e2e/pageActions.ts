@@ -16,6 +16,13 @@ export async function expectToast(page: Page, kind: 'success' | 'error', text: s
 export const shownIds = (page: Page) =>
   page.locator('[data-testid^="code-part-"]').evaluateAll(parts => parts.map(part => part.getAttribute('data-testid')!.slice('code-part-'.length)))
 
+/** Resolves once a long press on the row holding `testID` has begun its drag: the list lifts that row above the others. */
+export const waitForLift = (page: Page, testID: string) =>
+  page.waitForFunction(
+    id => (document.querySelector(`[data-testid="${id}"]`)?.closest('[style*="z-index"]') as HTMLElement | null)?.style.zIndex === '1',
+    testID,
+  )
+
 /**
  * Drags the element from its right part towards the left to uncover its swipe actions; `within`
  * names the screen to look in when screens kept mounted below it hold the same element.

@@ -12,7 +12,7 @@ import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
 import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
 import {addVirtualAuthenticator, persisted, setPin} from './lockActions'
-import {answerConfirm, swipeOpen} from './pageActions'
+import {answerConfirm, swipeOpen, waitForLift} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 
 const shots = mkdtempSync(join(tmpdir(), 'vantrel-shared-'))
@@ -189,8 +189,7 @@ describe('tokens shared with another account', () => {
     const to = (await bob.page.getByTestId(`shared-row-${before[0]}`).boundingBox())!
     await bob.page.mouse.move(from.x + 60, from.y + from.height / 2)
     await bob.page.mouse.down()
-    // A long press starts the drag.
-    await bob.page.waitForTimeout(800)
+    await waitForLift(bob.page, `shared-row-${last}`)
     for (let i = 1; i <= 10; i++) await bob.page.mouse.move(from.x + 60, from.y + from.height / 2 - ((from.y - to.y + 10) * i) / 10)
     await bob.page.mouse.up()
     const wanted = [last, ...before.slice(0, -1)]

@@ -9,6 +9,7 @@ import {getInitialUrlEpic, LINK_LIST_MALFORMED, LINK_LIST_NOT_SET, linkListAddre
 import {getInitialUrlReducer, initialGetInitialUrlState, type GetInitialUrlState} from '../getInitialUrlReducer'
 import {actGetInitialUrlFail, actGetInitialUrlRequest, actGetInitialUrlSuccess} from '../initialUrlActions'
 import {BUILT_IN_LINK_CONFIG, isRemoteLinkConfig, type RemoteLinkConfig} from '../remoteLinkConfig'
+import {until} from '../../common/__tests__/until'
 
 const fetched: RemoteLinkConfig = {
   api_urls: {main: 'https://old.example'},
@@ -141,9 +142,9 @@ describe('the stored link list', () => {
     const second = await makeTestStore({storage: createMemoryProtectedStorage({blobs}), deps: {api}})
     expect(second.store.getState().getInitialUrlReducer).toEqual(builtIn)
     second.store.dispatch(actGetInitialUrlRequest('en'))
-    await waitFor(() => second.store.getState().getInitialUrlReducer.dataAllURL === fetched)
+    await until(() => second.store.getState().getInitialUrlReducer.dataAllURL === fetched)
     second.store.dispatch(actGetInitialUrlRequest('en'))
-    await waitFor(() => second.store.getState().getInitialUrlReducer.errdataAllURL !== '')
+    await until(() => second.store.getState().getInitialUrlReducer.errdataAllURL !== '')
     expect(second.store.getState().getInitialUrlReducer).toEqual({dataAllURL: fetched, errdataAllURL: LINK_LIST_MALFORMED})
     await second.persistor.flush()
 
@@ -151,11 +152,3 @@ describe('the stored link list', () => {
     expect(third.store.getState().getInitialUrlReducer.dataAllURL).toEqual(fetched)
   })
 })
-
-async function waitFor(condition: () => boolean, ms = 3000) {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise(resolve => setTimeout(resolve, 10))
-  }
-}

@@ -18,6 +18,7 @@ import {
   actSetPinEnabled,
 } from '../lockActions'
 import {makePinVerifier, pinMatches, type PinVerifier} from '../pinVerifier'
+import {until} from '../../common/__tests__/until'
 
 const first = {salt: '00'.repeat(16), digest: '11'.repeat(32)}
 const second = {salt: '22'.repeat(16), digest: '33'.repeat(32)}
@@ -157,7 +158,7 @@ describe('restoring the lock settings', () => {
 
   it('replaces a PIN stored as its digits by a verifier of them and writes that back', async () => {
     const {store, persistor, blobs} = await restore({...off, isPinCode: true, pinCode: '4826'})
-    await waitFor(() => typeof store.getState().biometricsEnabledReducer.pinCode === 'object')
+    await until(() => typeof store.getState().biometricsEnabledReducer.pinCode === 'object')
     const {pinCode, isPinCode} = store.getState().biometricsEnabledReducer
     expect(isPinCode).toBe(true)
     expect(await pinMatches('4826', pinCode)).toBe(true)
@@ -173,11 +174,3 @@ describe('restoring the lock settings', () => {
     expect(store.getState().biometricsEnabledReducer.dataBackup).toEqual(marker)
   })
 })
-
-async function waitFor(condition: () => boolean, ms = 3000) {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise(resolve => setTimeout(resolve, 10))
-  }
-}

@@ -2,6 +2,7 @@
 // /v1/icons?term=…, the key in "x-freepik-api-key", an answer whose `data` lists the results.
 import {createServer, type IncomingMessage, type Server} from 'node:http'
 import type {AddressInfo} from 'node:net'
+import {until} from '../../common/__tests__/until'
 import {RequestFailure} from '../../net/ApiHelper'
 import {createIconSearchClient, getRandomKey} from '../iconSearchClient'
 
@@ -101,12 +102,12 @@ describe('the icon-search client', () => {
   it('abandons the request itself when its signal fires', async () => {
     const controller = new AbortController()
     const pending = createIconSearchClient({searchUrl, keys: KEYS})('slow', 'GET', controller.signal)
-    await new Promise(resolve => setTimeout(resolve, 50))
+    await until(() => seen.length === 1)
     controller.abort()
     await expect(pending).rejects.toMatchObject({code: 'ERR_CANCELED'})
-    await new Promise(resolve => setTimeout(resolve, 50))
+    // The stand-in sees the connection close without an answer; a request left running would keep it open.
+    await until(() => seen[0].closedEarly)
     expect(seen).toHaveLength(1)
-    expect(seen[0].closedEarly).toBe(true)
   })
 
   it('requests nothing when the build has no service address', async () => {
