@@ -119,6 +119,11 @@ async function show(
   }
 }
 
+// Reads and writes wait out quiet periods and the 60 s reading rhythm: on a fake clock, which the
+// library's waits move on by themselves, those pauses are exact on any machine.
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 const body = (name: string) => waitFor(() => expect(screen.getByTestId(`shared-body-${name}`)).toBeTruthy(), {timeout: 2000})
 
@@ -171,35 +176,30 @@ describe('SharedTokensWithMeScreen', () => {
     await body('list')
     // The focus and connectivity reads of the first showing went out as one.
     expect(reads()).toBe(1)
-    jest.useFakeTimers()
-    try {
-      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
-      await act(async () => connectivity.set(false))
-      expect(screen.getByTestId('shared-body-offline')).toBeTruthy()
-      await act(async () => connectivity.set(true))
-      expect(screen.getByTestId('shared-body-pending')).toBeTruthy()
-      await wait(600)
-      expect(screen.getByTestId('shared-body-list')).toBeTruthy()
-      expect(reads()).toBe(2)
-      await wait(60_000)
-      expect(reads()).toBe(3)
-      await act(async () => connectivity.set(false))
-      await wait(120_000)
-      expect(reads()).toBe(3)
-      await act(async () => connectivity.set(true))
-      await wait(600)
-      expect(reads()).toBe(4)
-      await act(async () => signOutActions('forced').forEach(action => store.dispatch(action)))
-      await wait(120_000)
-      expect(reads()).toBe(4)
-    } finally {
-      jest.useRealTimers()
-    }
+    const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
+    await act(async () => connectivity.set(false))
+    expect(screen.getByTestId('shared-body-offline')).toBeTruthy()
+    await act(async () => connectivity.set(true))
+    expect(screen.getByTestId('shared-body-pending')).toBeTruthy()
+    await wait(600)
+    expect(screen.getByTestId('shared-body-list')).toBeTruthy()
+    expect(reads()).toBe(2)
+    await wait(60_000)
+    expect(reads()).toBe(3)
+    await act(async () => connectivity.set(false))
+    await wait(120_000)
+    expect(reads()).toBe(3)
+    await act(async () => connectivity.set(true))
+    await wait(600)
+    expect(reads()).toBe(4)
+    await act(async () => signOutActions('forced').forEach(action => store.dispatch(action)))
+    await wait(120_000)
+    expect(reads()).toBe(4)
   })
 
   it('signed out, it reads nothing and stays on the pending panel', async () => {
     const {held} = await show({signedIn: false, replies: [{list: [mail]}]})
-    await act(() => new Promise(resolve => setTimeout(resolve, 700)))
+    await act(() => jest.advanceTimersByTimeAsync(60_000))
     expect(screen.getByTestId('shared-body-pending')).toBeTruthy()
     expect(held()).toEqual([])
   })
