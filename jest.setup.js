@@ -10,6 +10,10 @@ jest.mock('react-native-webview', () => {
   return {WebView: props => createElement(View, {testID: props.testID, accessibilityLabel: props.accessibilityLabel, source: props.source})}
 })
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'))
+// Phones derive PIN keys through the native crypto module, whose PBKDF2 has node's signature: node's
+// own stands in for it, so a PIN check runs natively off the test's thread (as on a phone) rather
+// than as 100,000 rounds of script competing for a busy machine's CPU.
+jest.mock('react-native-quick-crypto', () => ({pbkdf2: require('node:crypto').pbkdf2}))
 
 // What a first render pulls in lazily (react-native's components behind its export getters, the
 // renderer, Expo's global polyfills) is loaded here, before any test's time limit runs: on a cold

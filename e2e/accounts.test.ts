@@ -13,7 +13,7 @@ import type {Browser, Page} from 'playwright-core'
 import {runAdmin} from '../server/src/admin'
 import {defaultConfig} from '../server/src/config'
 import {tokenHash} from '../server/src/security'
-import {appAndBrowserForSuite, launchBrowser, openApp, startApp, type RunningApp} from './harness'
+import {appAndBrowserForSuite, launchBrowser, openApp, startApp, watchPage, type RunningApp} from './harness'
 import {expectToast} from './pageActions'
 import {readRootEntry, seedToken, seedTokens} from './seedTokens'
 import {skipWelcome} from './welcome'
@@ -246,17 +246,28 @@ describe('the refresh of the sign-in', () => {
 
   it('an expired access token is refreshed unnoticed, once for the requests refused together', async () => {
     await admin(app, 'create-user', 'bob@example.com', PASSWORD, 'bob')
-    const {page, context, problems} = await openApp(browser, app, WIDE)
-    await skipWelcome(page)
-    await signIn(page, 'bob@example.com', PASSWORD)
-    await signedInAs(page, 'bob')
-    const first = await lapsedStoredTokens(app, page)
+    const {page: signInPage, context} = await openApp(browser, app, WIDE)
+    // This page never renews the sign-in, so the lapsed tokens are still the stored ones when the
+    // next page opens (the app renews a lapsed token at its next request).
+    await signInPage.route('**/auth/refresh', route => route.abort())
+    await skipWelcome(signInPage)
+    await signIn(signInPage, 'bob@example.com', PASSWORD)
+    await signedInAs(signInPage, 'bob')
+    const first = await lapsedStoredTokens(app, signInPage)
+    await signInPage.close()
 
+    const page = await context.newPage()
+    const problems = watchPage(page, app.url)
+    // Refreshes of the lapsed sign-in (the renewed access token lapses as quickly, and its own
+    // refresh may follow).
     let refreshes = 0
     const refused: string[] = []
     let secondRefusal = () => undefined as void
     const refusedTwice = new Promise<void>(resolve => (secondRefusal = resolve))
-    page.on('request', request => void (request.url().endsWith('/auth/refresh') && refreshes++))
+    page.on('request', request => {
+      const sent = request.url().endsWith('/auth/refresh') ? (JSON.parse(request.postData() ?? '{}') as {refresh_token?: string}) : {}
+      if (sent.refresh_token === first.refresh_token) refreshes++
+    })
     page.on('response', response => {
       if (response.status() !== 401) return
       refused.push(new URL(response.url()).pathname)
@@ -268,9 +279,9 @@ describe('the refresh of the sign-in', () => {
       await refusedTwice
       await route.continue()
     })
-    // The reload's start asks for the profile and the account's list with the expired token.
+    // The start asks for the profile and the account's list with the expired token.
     const profileLoaded = page.waitForResponse(response => response.url().endsWith('/users/me') && response.status() === 200)
-    await page.reload()
+    await page.goto(app.url)
     await profileLoaded
     const renewed = await storedTokens(page, tokens => tokens !== null && tokens.access_token !== first.access_token)
     await signedInAs(page, 'bob')

@@ -1,7 +1,8 @@
 import type {Action} from '@reduxjs/toolkit'
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native'
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {actLoginSuccess} from '../../account/loginUserActions'
 import {actProfileSuccess} from '../../account/profileActions'
+import {SYNC_QUIET_MS} from '../../cloud/syncFlow'
 import {formatTime} from '../../common/utils/date'
 import {i18n} from '../../i18n'
 import {makeTestStore, TestRoot} from '../../store/testing'
@@ -76,14 +77,22 @@ describe('SettingsScreen', () => {
   })
 
   it('a manual sync asks for a write and keeps the overlay until that write has ended', async () => {
-    const {typesSince, dispatched, toast} = await show({signedIn: true})
-    const from = dispatched.length
-    await press('settings-sync-row')
-    expect(typesSince(from)).toContain('POST_SYNC_REQUEST')
-    await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy())
-    // The test's network refuses every request: the write fails after its quiet period.
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {timeout: 8000})
-    expect(toast).toHaveBeenCalledWith('error', 'An error has occurred')
+    // The write waits out the sync's quiet period: a fake clock ends it exactly.
+    jest.useFakeTimers()
+    try {
+      const {typesSince, dispatched, toast} = await show({signedIn: true})
+      const from = dispatched.length
+      await press('settings-sync-row')
+      expect(typesSince(from)).toContain('POST_SYNC_REQUEST')
+      await act(() => jest.advanceTimersByTimeAsync(SYNC_QUIET_MS - 1))
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy()
+      // The test's network refuses every request: the write fails once its quiet period is over.
+      await act(() => jest.advanceTimersByTimeAsync(1))
+      expect(screen.queryByTestId('loading-overlay')).toBeNull()
+      expect(toast).toHaveBeenCalledWith('error', 'An error has occurred')
+    } finally {
+      jest.useRealTimers()
+    }
   })
 
   it('a selected theme dispatches nothing; another applies at once', async () => {

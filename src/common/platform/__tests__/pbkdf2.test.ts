@@ -3,8 +3,9 @@ import {createPbkdf2Sha256, pbkdf2Sha256 as nativePbkdf2, type NativePbkdf2} fro
 import {pbkdf2Sha256 as webPbkdf2} from '../pbkdf2.web'
 
 // Phones derive through the native crypto module, whose PBKDF2 has node's signature; node's own
-// stands in for it here. The test runner has no native module, so `nativePbkdf2` is the script
-// version that phones fall back to.
+// stands in for it here. Without the test setup's stand-in the module cannot load, so
+// `nativePbkdf2` is the script version that phones fall back to.
+jest.unmock('react-native-quick-crypto')
 const throughNativeModule = createPbkdf2Sha256(nodePbkdf2 as unknown as NativePbkdf2)
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex')
