@@ -175,7 +175,7 @@ describe('attempt limit of a second-factor sign-in', () => {
     server = await startTestServer()
     for (const email of ['ida@example.com', 'jon@example.com']) {
       const {id} = await server.signUp(email)
-      server.app.db.users.setOtpSecret(id, secret)
+      await server.app.db.users.setOtpSecret(id, secret)
     }
   })
   after(() => server.close())
