@@ -130,7 +130,6 @@ export async function openDb(target: DbTarget) {
   const dialect: Dialect = target.databaseUrl ? 'postgres' : 'sqlite'
   const db = dialect === 'sqlite' ? openSqlite(target.dbFile) : await openPostgres(target.databaseUrl!)
   return {
-    dialect,
     close: () => db.destroy(),
     users: usersRepository(db),
     sessions: sessionsRepository(db),
