@@ -111,16 +111,29 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
    * The check and the claim in one statement: only a write that names the current revision
    * moves it on, so of writes made against the same revision exactly one is stored, however
    * many instances they reach (the row is locked by the first, the others then find it moved).
+   * A list without a row is at revision 0, so a write on 0 may also make the row.
    */
   async function claimRevision(trx: Kysely<Schema>, userId: string, base: number): Promise<number | undefined> {
-    await openList(trx, userId)
-    const row = await trx
-      .updateTable('token_lists')
-      .set(eb => ({revision: eb('revision', '+', 1)}))
-      .where('user_id', '=', userId)
-      .where('revision', '=', base)
-      .returning('revision')
-      .executeTakeFirst()
+    const row =
+      base === 0
+        ? await trx
+            .insertInto('token_lists')
+            .values({user_id: userId, revision: 1})
+            .onConflict(oc =>
+              oc
+                .column('user_id')
+                .doUpdateSet(eb => ({revision: eb('token_lists.revision', '+', 1)}))
+                .where('token_lists.revision', '=', 0),
+            )
+            .returning('revision')
+            .executeTakeFirst()
+        : await trx
+            .updateTable('token_lists')
+            .set(eb => ({revision: eb('revision', '+', 1)}))
+            .where('user_id', '=', userId)
+            .where('revision', '=', base)
+            .returning('revision')
+            .executeTakeFirst()
     return row?.revision
   }
 
@@ -222,7 +235,7 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
       shares.every((share, index) => share.entry_id === storedShares[index]!.entry_id && share.email === storedShares[index]!.email)
     const changed = !before || !sameShares || contentText(record) !== contentText(before.row.record)
     const row = {id: input.id, record, date_created: before?.row.date_created ?? now, date_updated: changed ? now : before.row.date_updated}
-    pending.tokens.push({user_id: userId, position, ...row})
+    pending.tokens.push({user_id: userId, position, id: row.id, record, date_created: row.date_created, date_updated: row.date_updated})
     if (storedShares.length > 0) pending.sharesKept.push({tokenId: input.id, entryIds: shares.map(share => share.entry_id)})
     pending.shares.push(...shares)
     return tokenJson(userId, row, shares)
@@ -289,12 +302,15 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
     }
   }
 
-  /** The list and its revision, read together: one snapshot on PostgreSQL, where a write may land between two reads. */
-  const readList = (userId: string): Promise<ListAtRevision> =>
-    db
-      .transaction()
-      .setIsolationLevel('repeatable read')
-      .execute(async trx => ({revision: await revisionOf(trx, userId), list: await listJson(trx, userId)}))
+  /**
+   * The list and its revision, read together. On PostgreSQL another instance may write between
+   * two statements, so they share one snapshot; on SQLite the one connection, held to the end,
+   * lets no write of this server in between, and no other process writes lists.
+   */
+  const readList = (userId: string): Promise<ListAtRevision> => {
+    const read = async (trx: Kysely<Schema>) => ({revision: await revisionOf(trx, userId), list: await listJson(trx, userId)})
+    return dialect === 'postgres' ? db.transaction().setIsolationLevel('repeatable read').execute(read) : db.connection().execute(read)
+  }
 
   /**
    * The owner's write: the list becomes `records`, in their order. With `baseRevision` it is
@@ -308,11 +324,11 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
       const revision = baseRevision === undefined ? await raiseRevision(trx, userId) : await claimRevision(trx, userId, baseRevision)
       if (revision === undefined) return {revision: await revisionOf(trx, userId), list: await listJson(trx, userId), stored: false}
       const before = await existingTokens(trx, userId)
-      await trx
-        .deleteFrom('tokens')
-        .where('user_id', '=', userId)
-        .where('id', 'not in', inList(records.map(record => record.id)))
-        .execute()
+      // Every write of a list holds it first, so what was read is what is stored: only tokens
+      // the list lost need a statement, and a sync that keeps every id needs none.
+      const kept = new Set(records.map(record => record.id))
+      const gone = [...before.keys()].filter(id => !kept.has(id))
+      if (gone.length > 0) await trx.deleteFrom('tokens').where('user_id', '=', userId).where('id', 'in', inList(gone)).execute()
       const pending = nothingPending()
       const list = `[${records.map((record, index) => writeToken(userId, record, index, before.get(record.id), now, pending)).join(',')}]`
       await store(trx, userId, pending)
@@ -468,6 +484,7 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
   /** Removes the caller's records with these ids; answers the ids removed. */
   const deleteTokens = (userId: string, ids: string[]): Promise<string[]> =>
     db.transaction().execute(async trx => {
+      await holdList(trx, userId)
       const removed = await trx.deleteFrom('tokens').where('user_id', '=', userId).where('id', 'in', inList(ids)).returning('id').execute()
       if (removed.length > 0) await raiseRevision(trx, userId)
       return removed.map(row => row.id)
