@@ -79,9 +79,12 @@ export function contentText(record: string): string {
   return record.slice(0, start) + record.slice(end)
 }
 
+/** How each kept field's name opens its member in a record's text. */
+const KEPT_FIELD_KEYS = KEPT_WHEN_ABSENT.map(field => `"${field}":`)
+
 /** Whether a stored record's text holds one of the fields a write keeps when it leaves them out. */
 export function holdsKeptField(record: string): boolean {
-  return KEPT_WHEN_ABSENT.some(field => record.includes(`"${field}":`))
+  return KEPT_FIELD_KEYS.some(key => record.includes(key))
 }
 
 /** A token as its recipient sees it: the owner's shared fields, the sharer, and only the recipient's entry. */
