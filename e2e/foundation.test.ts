@@ -4,7 +4,7 @@ import type {Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
 import {appAndBrowserForSuite, openApp, watchPage} from './harness'
 import {answerConfirm, expectToast, swipeOpen} from './pageActions'
-import {seedToken, seedTokens} from './seedTokens'
+import {seedToken, seedTokens, signedInAccount} from './seedTokens'
 import {skipWelcome} from './welcome'
 
 describe('the web build', () => {
@@ -115,26 +115,18 @@ describe('the app in Vietnamese and Chinese', () => {
   ]
   for (const {locale, policy, offline, days, question} of languages) {
     it(`${locale}: the delete question, the trash's day count, the offline message and the policy page are in the app's language`, async () => {
-      const post = async (path: string, body: unknown, bearer = '') =>
-        (
-          (await (
-            await fetch(suite.app.url + path, {
-              method: 'POST',
-              headers: {'Content-Type': 'application/json', ...(bearer ? {Authorization: `Bearer ${bearer}`} : {})},
-              body: JSON.stringify(body),
-            })
-          ).json()) as {data: unknown}
-        ).data
-      const email = `${locale}@example.com`
-      await post('/users/register', {email, password: 'language-password-1'})
-      const tokens = (await post('/auth/login', {email, password: 'language-password-1'})) as {access_token: string}
+      const {bearer, loginUserReducer} = await signedInAccount(suite.app.url, `${locale}@example.com`, 'language-password-1')
       // The account's list, which the signed-in app reads at its start.
       const hourAgo = new Date(Date.now() - 3_600_000).toISOString()
       const list = [seedToken(1), seedToken(2, {status: 'archived', date_updated: hourAgo})]
-      await post(`/flows/trigger/${defaultConfig().syncFlowId}`, {data: list}, tokens.access_token)
+      await fetch(`${suite.app.url}/flows/trigger/${defaultConfig().syncFlowId}`, {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json', Authorization: `Bearer ${bearer}`},
+        body: JSON.stringify({data: list}),
+      })
       const context = await suite.browser.newContext({locale, viewport: {width: 1280, height: 800}})
       await seedTokens(context, suite.app.url, list, {
-        loginUserReducer: {success: true, message: '', data: tokens, status: '', errorLogin: '', msgOTPFail: '', error: ''},
+        loginUserReducer,
       })
       const page = await context.newPage()
       const problems = watchPage(page, suite.app.url)

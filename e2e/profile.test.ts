@@ -322,7 +322,8 @@ describe('the profile', () => {
     await page.getByTestId('profile-sign-out').click()
     await page.getByTestId('home-screen').waitFor()
     await page.getByTestId(`code-part-${local[0].id}`).waitFor()
-    assert.equal(await page.getByTestId('profile-screen').count(), 0)
+    // The profile is left behind: nobody sees it any more.
+    assert.equal(await page.getByTestId('profile-screen').isVisible(), false)
     assert.equal(await page.getByTestId('toast-error').count(), 0)
     assert.equal(await page.getByTestId('confirm-dialog').count(), 0, 'no question about deleting data that stays')
     assert.deepEqual(dialogs, [])

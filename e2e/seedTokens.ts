@@ -138,3 +138,17 @@ export async function waitForStored(page: Page, test: (state: Record<string, unk
 /** The token list of a stored state. */
 export const storedTokens = (state: Record<string, unknown>) =>
   ((state.dataTOTPReducer as {data?: SeedToken[]} | undefined)?.data ?? []) as SeedToken[]
+
+/** Registers an account on the app's server and signs it in there: the stored sign-in slice that starts the app signed in, and its bearer. */
+export async function signedInAccount(appUrl: string, email: string, password: string) {
+  const post = async (path: string, body: unknown) =>
+    (
+      (await (await fetch(appUrl + path, {method: 'POST', headers: {'Content-Type': 'application/json'}, body: JSON.stringify(body)})).json()) as {
+        data: unknown
+      }
+    ).data
+  await post('/users/register', {email, password})
+  const tokens = (await post('/auth/login', {email, password})) as {access_token: string}
+  const loginUserReducer = {success: true, message: '', data: tokens, status: '', errorLogin: '', msgOTPFail: '', error: ''}
+  return {bearer: tokens.access_token, loginUserReducer}
+}

@@ -348,6 +348,7 @@ describe('the sync of the token list between two devices', () => {
     await a.page.getByTestId('drawer-header').click()
     await a.page.getByTestId('profile-screen').waitFor()
     await a.page.getByTestId('profile-sign-out').click()
+    await answerConfirm(a.page)
     await expectToast(a.page, 'error', 'Your tokens could not be uploaded, so you are still signed in. Please try again when you are online.')
     await a.page.getByTestId('profile-header-left').click()
     await a.context.setOffline(false)
@@ -356,6 +357,7 @@ describe('the sync of the token list between two devices', () => {
     await a.page.getByTestId('drawer-header').click()
     await a.page.getByTestId('profile-screen').waitFor()
     await a.page.getByTestId('profile-sign-out').click()
+    await answerConfirm(a.page)
     await a.page.getByTestId('welcome-screen').waitFor()
     await waitForAccount(list => list.some(entry => entry.name === 'Uniform'), 'the token added right before the sign-out')
     // Offline, the page's own requests fail; none of those failures may escape the app.

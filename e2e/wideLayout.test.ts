@@ -6,7 +6,7 @@ import {describe, it} from 'node:test'
 import type {Locator, Page} from 'playwright-core'
 import {appAndBrowserForSuite, openApp, watchPage} from './harness'
 import {answerConfirm, swipeOpen} from './pageActions'
-import {seedToken, seedTokens} from './seedTokens'
+import {seedToken, seedTokens, signedInAccount} from './seedTokens'
 
 const WIDE = {width: 1280, height: 800}
 
@@ -26,6 +26,53 @@ function assertCentredOn(box: {x: number; width: number}, centre: number, what: 
 
 describe('the wide layout', () => {
   const suite = appAndBrowserForSuite()
+
+  it('the profile, the account deletion and the web pages keep the drawer, and the sync veil centres its spinner on the content', async () => {
+    const {loginUserReducer} = await signedInAccount(suite.app.url, 'wide@example.com', 'wide-password-1')
+    const context = await suite.browser.newContext({locale: 'en-US', viewport: WIDE})
+    await seedTokens(context, suite.app.url, [seedToken(1)], {loginUserReducer})
+    const page = await context.newPage()
+    const problems = watchPage(page, suite.app.url)
+    await page.goto(suite.app.url)
+    await page.getByTestId('home-list').waitFor()
+    const centre = await contentCentre(page)
+    const besideDrawer = async (testID: string) => {
+      await page.getByTestId(testID).waitFor()
+      assert.ok(await page.getByTestId('drawer-panel').isVisible(), `the drawer beside ${testID}`)
+      assert.ok(
+        (await boxOf(page.getByTestId(testID))).x >= (await boxOf(page.getByTestId('drawer-panel'))).width - 1,
+        `${testID} right of the drawer`,
+      )
+    }
+
+    await page.getByTestId('drawer-header').click()
+    await besideDrawer('profile-screen')
+    await page.getByTestId('profile-header-right').click()
+    await besideDrawer('delete-profile-screen')
+    // A row of the drawer leads away, and the profile opens afresh at its first screen.
+    await page.getByTestId('drawer-row-SettingStackNavigator').click()
+    await page.getByTestId('settings-screen').waitFor()
+    await page.getByTestId('drawer-header').click()
+    await besideDrawer('profile-screen')
+    await page.getByTestId('delete-profile-screen').waitFor({state: 'detached'})
+
+    await page.getByTestId('drawer-row-SettingStackNavigator').click()
+    await page.getByTestId('settings-more-1').click()
+    await besideDrawer('webview-screen')
+    await page.getByTestId('drawer-row-HomeStackNavigator').click()
+    await page.getByTestId('home-list').waitFor()
+    assert.equal(await page.getByTestId('webview-screen').isVisible(), false)
+
+    // A sync that never answers keeps its veil up.
+    await page.route('**/flows/**', () => undefined)
+    await page.getByTestId('drawer-row-SettingStackNavigator').click()
+    await page.getByTestId('settings-sync-row').click()
+    const spinner = page.getByTestId('loading-overlay').getByRole('progressbar')
+    await spinner.waitFor()
+    assertCentredOn(await boxOf(spinner), centre, 'the spinner')
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
 
   it("the welcome slides' Next button keeps a readable width", async () => {
     const {context, page} = await openApp(suite.browser, suite.app, {viewport: WIDE})

@@ -1,4 +1,5 @@
-// The drawer around the four main stacks: permanent beside the screens on the wide layout, sliding
+// The drawer around the four main stacks, the profile stack and the in-app web page: permanent
+// beside the screens on the wide layout, sliding
 // in over them otherwise. Only the sign-in stack opens it with a swipe; elsewhere the screens'
 // menu icons do. Going back from a drawer route returns to the one focused before it.
 import {createDrawerNavigator} from '@react-navigation/drawer'
@@ -10,7 +11,8 @@ import {selectTheme} from '../lock_settings/themeReducer'
 import {checkPlatformMacOS, DRAWER_WIDTH} from '../common/utils/layout'
 import {useAppSelector} from '../store/hooks'
 import {CustomDrawerContent} from './CustomDrawerContent'
-import {AuthStackNavigator, HomeStackNavigator, SettingStackNavigator, ShareWithMeNavigator} from './stackNavigators'
+import {WebviewScreen} from '../lock_settings/screens/WebviewScreen'
+import {AuthStackNavigator, HomeStackNavigator, ProfileStackNavigator, SettingStackNavigator, ShareWithMeNavigator} from './stackNavigators'
 import type {HomeDrawerParamList} from './types'
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>()
@@ -42,6 +44,9 @@ export function HomeDrawerNavigator() {
         <Drawer.Screen name="ShareWithMeNavigator" component={ShareWithMeNavigator} options={rowOptions('ShareWithMeNavigator')} />
         <Drawer.Screen name="SettingStackNavigator" component={SettingStackNavigator} options={rowOptions('SettingStackNavigator')} />
         <Drawer.Screen name="AuthStackNavigator" component={AuthStackNavigator} options={rowOptions('AuthStackNavigator')} />
+        {/* No rows: the header opens the profile, links open web pages; each starts afresh. */}
+        <Drawer.Screen name="ProfileStackNavigator" component={ProfileStackNavigator} options={{swipeEnabled: false, popToTopOnBlur: true}} />
+        <Drawer.Screen name="WebviewScreen" component={WebviewScreen} options={{swipeEnabled: false}} />
       </Drawer.Navigator>
     </SafeAreaView>
   )

@@ -16,5 +16,5 @@ export function customRoutesName(route: string): string | undefined {
   return key && i18n.t(key)
 }
 
-/** The sign-in stack is reached from the drawer's header, never from a row. */
-export const isDrawerRow = (route: string) => route !== 'AuthStackNavigator'
+/** The sign-in and profile stacks are reached from the drawer's header and the web page from links, never from a row. */
+export const isDrawerRow = (route: string) => route !== 'AuthStackNavigator' && route !== 'ProfileStackNavigator' && route !== 'WebviewScreen'

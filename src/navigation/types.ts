@@ -9,8 +9,6 @@ import type {TokenRecord} from '../vault/tokenRecord'
 export type RootStackParamList = {
   WelcomeNavigator: NavigatorScreenParams<WelcomeStackParamList> | undefined
   HomeDrawerNavigator: NavigatorScreenParams<HomeDrawerParamList> | undefined
-  ProfileStackNavigator: NavigatorScreenParams<ProfileStackParamList> | undefined
-  WebviewScreen: {url: string; name: string}
 }
 
 export type WelcomeStackParamList = {
@@ -22,6 +20,9 @@ export type HomeDrawerParamList = {
   ShareWithMeNavigator: NavigatorScreenParams<ShareWithMeStackParamList> | undefined
   SettingStackNavigator: NavigatorScreenParams<SettingStackParamList> | undefined
   AuthStackNavigator: NavigatorScreenParams<AuthStackParamList> | undefined
+  /** Beside the drawer like the rows' screens, but reached from its header and from links. */
+  ProfileStackNavigator: NavigatorScreenParams<ProfileStackParamList> | undefined
+  WebviewScreen: {url: string; name: string}
 }
 
 export type HomeStackParamList = {
@@ -112,7 +113,7 @@ export type WelcomeStackScreenProps<T extends keyof WelcomeStackParamList> = Com
 >
 export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = CompositeScreenProps<
   StackScreenProps<ProfileStackParamList, T>,
-  RootStackScreenProps<keyof RootStackParamList>
+  HomeDrawerScreenProps<keyof HomeDrawerParamList>
 >
 
 // `useNavigation()` without a type argument knows the root stack's routes.

@@ -68,7 +68,7 @@ async function showProfile({profile = ann, routes = [] as Route[], picture = nul
     </TestRoot>,
   )
   await screen.findByTestId('home-screen')
-  await act(async () => navigation.navigate('ProfileStackNavigator'))
+  await act(async () => navigation.navigate('HomeDrawerNavigator', {screen: 'ProfileStackNavigator'}))
   await screen.findByTestId('profile-screen')
   await screen.findByText(profile.email)
   sent.length = 0

@@ -59,7 +59,7 @@ export function LoginComponent({setTypeLogin, navigation}: AuthPanelProps & {nav
       <Pressable
         testID="login-forgot-password"
         accessibilityRole="link"
-        onPress={() => root.navigate('WebviewScreen', {url: resetPasswordPage(), name: t('forgotPassword')})}
+        onPress={() => root.navigate('HomeDrawerNavigator', {screen: 'WebviewScreen', params: {url: resetPasswordPage(), name: t('forgotPassword')}})}
       >
         <Text style={styles.link}>{`${t('forgotPassword')}? `}</Text>
       </Pressable>

@@ -15,6 +15,7 @@ import {useServices} from '../../store/services'
 import {actDeleteAccount} from '../deleteAccountEpic'
 import {mailtoLink} from '../mailtoLink'
 import {signOutSequence} from '../signOutSequence'
+import {readableColumn} from '../../common/utils/layout'
 
 export function DeleteProfileScreen({navigation}: ProfileStackScreenProps<'DeleteProfileScreen'>) {
   const {t} = useTranslation()
@@ -52,7 +53,7 @@ export function DeleteProfileScreen({navigation}: ProfileStackScreenProps<'Delet
   return (
     <View testID="delete-profile-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
       <BackHeader title={t('deleteAccount')} onBack={() => navigation.goBack()} testID="delete-profile-header" isShadow />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <Text style={title}>{t('deleteTitle1_1')}</Text>
         <Text style={bullet}>{t('deleteDesc1_1')}</Text>
         <Text style={bullet}>{t('deleteDesc2_1')}</Text>

@@ -27,6 +27,7 @@ import {selectLoadingProfile, selectUserProfile} from '../profileReducer'
 import {actUploadImage} from '../uploadImageActions'
 import {selectUploadImage} from '../uploadImageReducer'
 import type {ProfileEditBody} from '../userProfile'
+import {readableColumn} from '../../common/utils/layout'
 
 type Gender = 'male' | 'female'
 
@@ -96,7 +97,7 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
   return (
     <View testID="edit-profile-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
       <BackHeader title={t('editProfileDetail')} onBack={() => navigation.goBack()} testID="edit-profile-header" isShadow />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         <Pressable testID="edit-profile-avatar" accessibilityRole="button" onPress={handleSelectPicture} style={styles.avatarBox}>
           {avatar ? (
             <Image testID="edit-profile-avatar-image" source={avatar} style={styles.avatar} />

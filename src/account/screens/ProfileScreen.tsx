@@ -22,6 +22,7 @@ import {selectUserProfile} from '../profileReducer'
 import {showWelcome} from '../signOutSequence'
 import {actResetUploadImage} from '../uploadImageActions'
 import {actUserSignOut} from '../userSignOutEpic'
+import {readableColumn} from '../../common/utils/layout'
 
 export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScreen'>) {
   const {t} = useTranslation()
@@ -86,7 +87,7 @@ export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScre
         tintColorRightIcon={colors.danger}
         handleRightIconImage={() => navigation.navigate('DeleteProfileScreen')}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <View style={styles.identity}>
           <Image testID="profile-avatar" source={avatarSource(profile?.avatar)} style={styles.avatar} />
           <View style={styles.identityText}>

@@ -26,3 +26,9 @@ export const READABLE_WIDTH = 480
 export function contentInsetLeft(): number {
   return checkPlatformMacOS() ? DRAWER_WIDTH : 0
 }
+
+/** The widest a form or a list of settings runs. */
+export const FORM_WIDTH = 640
+
+/** A column that takes the room it is given up to a form's width, centred in it. */
+export const readableColumn = {width: '100%', maxWidth: FORM_WIDTH, alignSelf: 'center'} as const

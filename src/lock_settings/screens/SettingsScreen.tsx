@@ -15,7 +15,7 @@ import {HeaderComponent} from '../../common/components/HeaderComponent'
 import {LoadingOverlay} from '../../common/components/LoadingOverlay'
 import {icons} from '../../common/images'
 import {formatTime} from '../../common/utils/date'
-import {checkPlatformMacOS} from '../../common/utils/layout'
+import {checkPlatformMacOS, readableColumn} from '../../common/utils/layout'
 import type {SettingStackScreenProps} from '../../navigation/types'
 import {useAppDispatch, useAppSelector} from '../../store/hooks'
 import {selectBiometricsEnabled} from '../biometricsEnabledReducer'
@@ -192,7 +192,7 @@ export function SettingsScreen({navigation}: SettingStackScreenProps<'SettingsSc
         keyExtractor={section => String(section.id)}
         renderItem={({item}) => <MenuItemComponent section={item} />}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, readableColumn]}
       />
       <LoadingOverlay isVisible={isSyncing.visible} />
     </View>

@@ -9,7 +9,8 @@ describe('drawer rows', () => {
     ['ShareWithMeNavigator', 'Shared with me', true],
     ['SettingStackNavigator', 'Settings', true],
     ['AuthStackNavigator', 'Sync', false],
-    ['ProfileStackNavigator', undefined, true],
+    ['ProfileStackNavigator', undefined, false],
+    ['WebviewScreen', undefined, false],
   ])('%s is labelled %p', (route, label, isRow) => {
     expect(customRoutesName(route)).toBe(label)
     expect(isDrawerRow(route)).toBe(isRow)

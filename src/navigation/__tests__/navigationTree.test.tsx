@@ -45,12 +45,14 @@ describe('the navigation tree', () => {
     const navigation = await showTree()
     await screen.findByTestId('home-screen')
     const root = navigation.getRootState()!
-    expect(root.routeNames).toEqual(['WelcomeNavigator', 'HomeDrawerNavigator', 'ProfileStackNavigator', 'WebviewScreen'])
+    expect(root.routeNames).toEqual(['WelcomeNavigator', 'HomeDrawerNavigator'])
     expect(navigatorHolding(root, 'HomeStackNavigator')?.routeNames).toEqual([
       'HomeStackNavigator',
       'ShareWithMeNavigator',
       'SettingStackNavigator',
       'AuthStackNavigator',
+      'ProfileStackNavigator',
+      'WebviewScreen',
     ])
     const homeStack = navigatorHolding(root, 'HomeScreen')?.routeNames ?? []
     expect(homeStack.filter(name => ['HomeScreen', 'CameraScreen', 'CameraKeySecretScreen'].includes(name))).toEqual([
@@ -61,14 +63,16 @@ describe('the navigation tree', () => {
     expect(focusedRoute(root)).toBe('HomeScreen')
   })
 
-  it('opens a root route by name from deep in the drawer, and goes back to where it was', async () => {
+  it('opens the web page from deep in the drawer, and goes back to where it was', async () => {
     const navigation = await showTree()
     await screen.findByTestId('home-screen')
     await act(async () =>
       navigation.navigate('HomeDrawerNavigator', {screen: 'HomeStackNavigator', params: {screen: 'CameraKeySecretScreen', params: {}}}),
     )
     expect(focusedRoute(navigation.getRootState())).toBe('CameraKeySecretScreen')
-    await act(async () => navigation.navigate('WebviewScreen', {url: 'https://example.com/help', name: 'Help'}))
+    await act(async () =>
+      navigation.navigate('HomeDrawerNavigator', {screen: 'WebviewScreen', params: {url: 'https://example.com/help', name: 'Help'}}),
+    )
     expect(focusedRoute(navigation.getRootState())).toBe('WebviewScreen')
     expect(screen.getByTestId('header-title')).toHaveTextContent('Help')
     await act(async () => navigation.goBack())

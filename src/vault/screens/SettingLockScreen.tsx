@@ -22,6 +22,7 @@ import {selectDataTOTP} from '../dataTOTPReducer'
 import {buildKeyToken, canSaveSecret, checkSecretKey} from '../keyToken'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {NO_ICON} from '../tokenRecord'
+import {readableColumn} from '../../common/utils/layout'
 
 export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLockScreen'>) {
   const {t} = useTranslation()
@@ -61,7 +62,7 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
     <View testID="add-key-screen" style={[styles.page, {backgroundColor: colorLight}]}>
       <BackHeader title={t('addANewToken')} onBack={() => navigation.goBack()} testID="add-key-header" isShadow />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
           <FormCaption text={t('tokenInfo')} />
           <FormCard>
             <NormalInputCustom testID="add-key-name" type="issuer" placeholder={`${t('serviceName')} *`} value={name} onChange={setName} />
@@ -142,14 +143,16 @@ export function SettingLockScreen({navigation}: HomeStackScreenProps<'SettingLoc
             />
           </FormCard>
         </ScrollView>
-        <ActionButton
-          testID="add-key-save"
-          label={t('save')}
-          onPress={handleSaveSecret}
-          isDisabled={!isSaveEnabled}
-          style={styles.save}
-          textStyle={styles.saveText}
-        />
+        <View style={readableColumn}>
+          <ActionButton
+            testID="add-key-save"
+            label={t('save')}
+            onPress={handleSaveSecret}
+            isDisabled={!isSaveEnabled}
+            style={styles.save}
+            textStyle={styles.saveText}
+          />
+        </View>
       </KeyboardAvoidingView>
     </View>
   )

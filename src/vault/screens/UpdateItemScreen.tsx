@@ -25,6 +25,7 @@ import {addSharedEmail, delShared, isShareableEmail} from '../shareList'
 import {selectTempAdvanced} from '../tempAdvanced'
 import {actLabelColor, actLabelText, actSelectBadgeColor, actShowAs} from '../tempAdvancedActions'
 import {NO_ICON, type ShareEntry} from '../tokenRecord'
+import {readableColumn} from '../../common/utils/layout'
 
 /** The same English text in every language. */
 const EMAIL_ALREADY_ADDED = 'This email has already been added.'
@@ -93,7 +94,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
         <BackHeader title={t('edit')} onBack={() => navigation.goBack()} testID="edit-header" isShadow />
       </View>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
           <FormCaption text={t('tokenInfo')} />
           <FormCard>
             <NormalInputCustom
@@ -219,9 +220,11 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
             )}
           </FormCard>
         </ScrollView>
-        <Pressable testID="edit-save" accessibilityRole="button" onPress={handleUpdate} style={styles.save}>
-          <Text style={styles.saveText}>{t('save')}</Text>
-        </Pressable>
+        <View style={readableColumn}>
+          <Pressable testID="edit-save" accessibilityRole="button" onPress={handleUpdate} style={styles.save}>
+            <Text style={styles.saveText}>{t('save')}</Text>
+          </Pressable>
+        </View>
       </KeyboardAvoidingView>
     </View>
   )
