@@ -1,18 +1,20 @@
 // The navigation root and the start-up effects that follow the restore, in this order: the
 // push-device check, the store-version check with its update dialog, the language, the automatic
 // theme that follows the system appearance, and the forced sign-out after a refused token refresh.
-import {NavigationContainer} from '@react-navigation/native'
+import {NavigationContainer, useNavigationContainerRef} from '@react-navigation/native'
 import {useEffect, useRef, useState} from 'react'
 import {Appearance, StyleSheet, View} from 'react-native'
 import {SafeAreaProvider, SafeAreaView} from 'react-native-safe-area-context'
 import {useForcedSignOut} from '../account/useForcedSignOut'
 import {usePushDeviceCheck} from '../account/usePushDeviceCheck'
+import {browserBack} from '../common/platform/browserBack'
 import {actChangeLanguage, startLanguage} from '../lock_settings/languageActions'
 import {actChangeColorAuto} from '../lock_settings/themeActions'
 import {selectTheme} from '../lock_settings/themeReducer'
 import {useAppDispatch, useAppSelector} from '../store/hooks'
 import {useServices} from '../store/services'
 import {MainNavigator} from './MainNavigator'
+import type {RootStackParamList} from './types'
 import {UpdateAppModal} from './UpdateAppModal'
 
 export function MainNavigation() {
@@ -56,14 +58,21 @@ export function MainNavigation() {
 
   useForcedSignOut()
 
+  // On the web the browser's Back is the back action: one screen back in the app's stacks.
+  const navigation = useNavigationContainerRef<RootStackParamList>()
+  useEffect(
+    () => browserBack.follow({canGoBack: () => navigation.isReady() && navigation.canGoBack(), goBack: () => navigation.goBack()}),
+    [navigation],
+  )
+
   // The strips of no height above and below paint the status-bar and bottom-inset areas in the
   // theme's background. No linking and no saved state: no route or parameter reaches the address
-  // bar or the history on the web.
+  // bar or the history on the web (the browser's Back adds entries without either).
   return (
     <SafeAreaProvider>
       <SafeAreaView edges={['top']} style={[styles.strip, {backgroundColor: colorLight}]} />
       <View style={styles.fill}>
-        <NavigationContainer documentTitle={{enabled: false}}>
+        <NavigationContainer ref={navigation} documentTitle={{enabled: false}} onReady={browserBack.changed} onStateChange={browserBack.changed}>
           <MainNavigator />
         </NavigationContainer>
       </View>
