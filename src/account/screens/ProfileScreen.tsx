@@ -53,8 +53,7 @@ export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScre
 
   // Signed out already (a forced sign-out): the user belongs on the token list, which keeps
   // every local token.
-  const leaveSignedOut = () =>
-    navigation.navigate('HomeDrawerNavigator', {screen: 'HomeStackNavigator', params: {screen: 'HomeScreen', pop: true}}, {pop: true})
+  const leaveSignedOut = () => navigation.navigate('HomeStackNavigator', {screen: 'HomeScreen', pop: true})
   const signOut = () => {
     setSigningOut(true)
     dispatch(
