@@ -2,8 +2,10 @@
 // a set carries the code points of all of its glyphs (for the main set, several thousand: about
 // 50 KB of gzipped script); these maps name the few in use, with the same fonts. A glyph not
 // listed is a type error at its use: add it with its code point from the package's glyph map (a
-// test compares them).
+// test compares them). A glyph is a picture: screen readers skip it, and a control drawn with one
+// carries a label of its own.
 import createPackageIconSet from '@expo/vector-icons/createIconSet'
+import {createElement, type ComponentType} from 'react'
 
 /**
  * The package's icon set, with the load of its face handled. The set starts that load when its
@@ -19,6 +21,14 @@ function createIconSet<G extends string, FN extends string>(glyphs: Record<G, nu
     }
   }
   return IconWithHandledLoad as typeof Base
+}
+
+const UNSPOKEN = {'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no'} as const
+
+function unspoken<P extends object>(Icon: ComponentType<P>) {
+  return function Glyph(props: P) {
+    return createElement(Icon, {...UNSPOKEN, ...props})
+  }
 }
 
 export const GLYPHS = {
@@ -71,10 +81,8 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS
 
-export const MaterialCommunityIcons = createIconSet(
-  GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+export const MaterialCommunityIcons = unspoken(
+  createIconSet(GLYPHS, 'material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
 )
 
 export const MATERIAL_GLYPHS = {
@@ -84,18 +92,14 @@ export const MATERIAL_GLYPHS = {
   sync: 58919,
 } as const
 
-export const MaterialIcons = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+export const MaterialIcons = unspoken(
+  createIconSet(MATERIAL_GLYPHS, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')),
 )
 
 export const ANT_GLYPHS = {
   right: 62710,
 } as const
 
-export const AntDesign = createIconSet(
-  ANT_GLYPHS,
-  'anticon',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+export const AntDesign = unspoken(
+  createIconSet(ANT_GLYPHS, 'anticon', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf')),
 )

@@ -223,6 +223,26 @@ export const en = {
   byCloud: 'By cloud',
   backupFileUnreadable: 'This file is not a backup file.',
   driveNotSetUp: 'Google Drive is not set up in this version of the app.',
+  // Names that screen readers read for controls drawn as icons
+  a11yBack: 'Back',
+  a11yMenu: 'Menu',
+  a11yDone: 'Done',
+  a11yAddToken: 'Add a token',
+  a11yShowPassword: 'Show password',
+  a11yHidePassword: 'Hide password',
+  a11yMoveToTrash: 'Move to the trash',
+  a11yRestore: 'Restore',
+  a11yDeleteForGood: 'Delete for good',
+  a11yTrashHistory: 'Trash history',
+  a11yNewGroup: 'New group',
+  a11yNextCode: 'Next code',
+  a11yUnlockCode: 'Unlock the code',
+  a11ySecondsLeft: 'Seconds left: {{seconds}}',
+  a11yWelcomePages: 'Welcome pages',
+  a11yChangePicture: 'Change profile picture',
+  a11yClearSearch: 'Clear search',
+  a11yLoading: 'Loading',
+  a11yRemoveIcon: 'Remove icon',
 } as const
 
 export type TranslationKey = keyof typeof en

@@ -52,7 +52,13 @@ function ItemSharedTokensWithMeView({item, drag, isActive}: ItemSharedProps) {
 
   const renderRightActions = () => (
     <View style={styles.actions}>
-      <Pressable testID={`shared-delete-${item.id}`} accessibilityRole="button" style={styles.action} onPress={alertDelete}>
+      <Pressable
+        testID={`shared-delete-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11yMoveToTrash')}
+        style={styles.action}
+        onPress={alertDelete}
+      >
         <MaterialCommunityIcons name="delete" size={35} color={colors.white} />
       </Pressable>
     </View>

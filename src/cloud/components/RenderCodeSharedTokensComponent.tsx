@@ -1,7 +1,8 @@
 // The code part of a shared row: picture or label, service name, then, while locked, the sharer
 // with a lock button, and once unlocked the live code with its countdown (TOTP) or the next-code
 // button (HOTP). The unlock needs the biometric lock and a PIN; without them a dialog leads to the
-// settings. An unlock holds for the record it was made for only.
+// settings. An unlock holds for the record it was made for only. As on the home list, the part
+// that copies is one button named by the texts it shows, with the right column beside it.
 import {MaterialCommunityIcons} from '../../common/icons'
 import {useNavigation} from '@react-navigation/native'
 import {memo, useCallback, useState} from 'react'
@@ -87,38 +88,45 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
 
   const sharer = item.user_id ?? {}
   return (
-    <Pressable testID={`shared-code-part-${item.id}`} style={styles.row} onPress={onTap} onLongPress={drag}>
-      <TokenBadge show_as={item.show_as} icon_url={item.icon_url} label_text={item.label_text} label_background_color={item.label_background_color} />
-      <View style={styles.middle}>
-        {item.name ? (
-          <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
-            {item.name}
-          </Text>
-        ) : null}
-        {invalidKey ? (
-          <InvalidKeyText />
-        ) : isUnlocked ? (
-          <CodeDigits testID={`shared-code-${item.id}`} code={code} color={digitColor} />
-        ) : (
-          <View testID={`shared-sharer-${item.id}`} style={styles.sharer}>
-            <Image source={avatarSource(sharer.avatar)} style={styles.avatar} />
-            <Text numberOfLines={1} style={[styles.username, {color: isActive ? colorLight : colors.mainColor}]}>
-              {sharer.username ?? ''}
+    <View style={styles.row}>
+      <Pressable testID={`shared-code-part-${item.id}`} accessibilityRole="button" style={styles.copyArea} onPress={onTap} onLongPress={drag}>
+        <TokenBadge
+          show_as={item.show_as}
+          icon_url={item.icon_url}
+          label_text={item.label_text}
+          label_background_color={item.label_background_color}
+        />
+        <View style={styles.middle}>
+          {item.name ? (
+            <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
+              {item.name}
             </Text>
-          </View>
-        )}
-        {item.additional_info ? (
-          <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
-            {item.additional_info}
-          </Text>
-        ) : null}
-      </View>
+          ) : null}
+          {invalidKey ? (
+            <InvalidKeyText />
+          ) : isUnlocked ? (
+            <CodeDigits testID={`shared-code-${item.id}`} code={code} color={digitColor} />
+          ) : (
+            <View testID={`shared-sharer-${item.id}`} style={styles.sharer}>
+              <Image source={avatarSource(sharer.avatar)} style={styles.avatar} />
+              <Text numberOfLines={1} style={[styles.username, {color: isActive ? colorLight : colors.mainColor}]}>
+                {sharer.username ?? ''}
+              </Text>
+            </View>
+          )}
+          {item.additional_info ? (
+            <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
+              {item.additional_info}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       <View style={styles.right}>
         {invalidKey ? null : !isUnlocked ? (
           <Pressable
             testID={`shared-unlock-${item.id}`}
             accessibilityRole="button"
-            accessibilityLabel={t('plsConfirm')}
+            accessibilityLabel={t('a11yUnlockCode')}
             hitSlop={2}
             onPress={handleUnlock}
           >
@@ -132,16 +140,17 @@ export const RenderCodeSharedTokensComponent = memo(function RenderCodeSharedTok
       </View>
       <CopiedModal visible={copied !== null} code={copied?.code ?? ''} color={copied?.color ?? colors.mainColor} onClose={onCloseCopied} />
       <BiometricSetupModal visible={isSetupShown} onClose={onCloseSetup} onSetUp={onSetUp} />
-    </Pressable>
+    </View>
   )
 })
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, gap: 12},
+  row: {flexDirection: 'row'},
+  copyArea: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12, gap: 12},
   middle: {flex: 1},
   caption: {fontSize: 12, fontFamily: 'Nunito-Regular'},
   sharer: {flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4},
   avatar: {width: 40, height: 40, borderRadius: 20},
   username: {fontSize: 18, fontFamily: 'Nunito-SemiBold', flexShrink: 1},
-  right: {alignItems: 'center', justifyContent: 'center'},
+  right: {paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center'},
 })

@@ -89,7 +89,8 @@ describe('the notification screens', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     )
-    expect(await screen.findByTestId(mark)).toBeTruthy()
+    // The mark is an icon, which screen readers skip.
+    expect(await screen.findByTestId(mark, {includeHiddenElements: true})).toBeTruthy()
     expect(screen.getByText(item.title)).toBeTruthy()
     expect(screen.getByText('2 month ago')).toBeTruthy()
   })

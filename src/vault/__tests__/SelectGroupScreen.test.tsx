@@ -61,6 +61,8 @@ describe('SelectGroupScreen', () => {
   })
 
   it('chooses one of two groups of the same name, and a second press clears the choice', async () => {
+    // The check mark is an icon, which screen readers skip.
+    const icon = {includeHiddenElements: true}
     const {groups, draft, addGroup} = await show()
     await addGroup('Work')
     await addGroup('Work')
@@ -68,11 +70,11 @@ describe('SelectGroupScreen', () => {
     expect(first.id).not.toBe(second.id)
     await press(`group-row-${second.id}`)
     expect(draft()).toMatchObject({groupId: second.id, groupName: 'Work'})
-    expect(screen.getByTestId(`group-chosen-${second.id}`)).toBeTruthy()
-    expect(screen.queryByTestId(`group-chosen-${first.id}`)).toBeNull()
+    expect(screen.getByTestId(`group-chosen-${second.id}`, icon)).toBeTruthy()
+    expect(screen.queryByTestId(`group-chosen-${first.id}`, icon)).toBeNull()
     await press(`group-row-${second.id}`)
     expect(draft()).toMatchObject({groupId: '0', groupName: ''})
-    expect(screen.queryByTestId(`group-chosen-${second.id}`)).toBeNull()
+    expect(screen.queryByTestId(`group-chosen-${second.id}`, icon)).toBeNull()
   })
 
   it('a token added with the chosen group stands right after its entry, with `sort` renumbered', async () => {

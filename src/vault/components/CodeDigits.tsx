@@ -3,20 +3,19 @@ import {StyleSheet, Text, View} from 'react-native'
 
 type Props = {code: string; color: string; testID?: string}
 
-/** A code drawn one large character at a time; the whole code is the view's accessible label. */
+/**
+ * A code drawn large as one text, so that a screen reader reads it as one number rather than
+ * digit by digit; the whole code is also the view's label.
+ */
 export const CodeDigits = memo(function CodeDigits({code, color, testID}: Props) {
   return (
     <View testID={testID} accessibilityLabel={code} style={styles.line}>
-      {[...code].map((char, index) => (
-        <Text key={index} style={[styles.digit, {color}]}>
-          {char}
-        </Text>
-      ))}
+      <Text style={[styles.digits, {color}]}>{code}</Text>
     </View>
   )
 })
 
 const styles = StyleSheet.create({
   line: {flexDirection: 'row', flexWrap: 'nowrap'},
-  digit: {fontSize: 32, marginRight: 2, fontFamily: 'Nunito-Bold'},
+  digits: {fontSize: 32, letterSpacing: 2, fontFamily: 'Nunito-Bold'},
 })

@@ -1,4 +1,5 @@
 import {memo} from 'react'
+import {useTranslation} from 'react-i18next'
 import {StyleSheet, View} from 'react-native'
 import type {TotpTicker} from '../totpTicker'
 import {readSecondsLeft, useTickerValue} from '../useTotpCode'
@@ -9,9 +10,16 @@ type Props = {secondsLeft: number; period: number; isActive: boolean}
 
 /** Seconds left of the time step: a ring that empties clockwise from the top, and the number. */
 export const CountdownRing = memo(function CountdownRing({secondsLeft, period, isActive}: Props) {
+  const {t} = useTranslation()
   const {arc, number} = ringColors(secondsLeft, isActive)
   return (
-    <View style={styles.box} testID="countdown-ring">
+    <View
+      style={styles.box}
+      testID="countdown-ring"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('a11ySecondsLeft', {seconds: secondsLeft})}
+    >
       <RingDrawing offset={ringOffset(secondsLeft, period)} color={arc} seconds={secondsLeft} secondsColor={number} />
     </View>
   )

@@ -3,8 +3,10 @@
 // not a render. The arc empties at an even pace through the seconds left, so one animation of
 // the element carries it to the end of the time step, and the browser moves it in between, off
 // the script thread; a new one starts only when the seconds left do not follow on (a new step,
-// a wait while the page was hidden).
+// a wait while the page was hidden). Its label, the seconds left, is written the same way: a
+// screen reader reads it when the reader moves to the ring, and nothing announces it as it changes.
 import {useLayoutEffect, useRef} from 'react'
+import {useTranslation} from 'react-i18next'
 import {StyleSheet, View} from 'react-native'
 import type {TotpTicker} from '../totpTicker'
 import {watchTicker} from '../useTotpCode'
@@ -17,6 +19,8 @@ const TRACK = <circle cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke="lightgrey"
 
 /** The ring of a row's live code: the seconds left of the time step, and an arc that empties clockwise from the top. */
 export function LiveCountdownRing({ticker, isActive}: {ticker: TotpTicker; isActive: boolean}) {
+  const {t} = useTranslation()
+  const picture = useRef<SVGSVGElement>(null)
   const arc = useRef<SVGCircleElement>(null)
   const number = useRef<SVGTextElement>(null)
 
@@ -29,6 +33,7 @@ export function LiveCountdownRing({ticker, isActive}: {ticker: TotpTicker; isAct
       const circle = arc.current
       const text = number.current
       if (seconds === shown || !circle || !text) return
+      picture.current?.setAttribute('aria-label', t('a11ySecondsLeft', {seconds}))
       const follows = seconds === shown - 1
       shown = seconds
       const offset = ringOffset(seconds, period)
@@ -47,11 +52,11 @@ export function LiveCountdownRing({ticker, isActive}: {ticker: TotpTicker; isAct
     }
     draw()
     return watchTicker(ticker, draw)
-  }, [ticker, isActive])
+  }, [ticker, isActive, t])
 
   return (
     <View style={styles.box} testID="countdown-ring">
-      <svg width={RING_SIZE} height={RING_SIZE}>
+      <svg ref={picture} role="img" width={RING_SIZE} height={RING_SIZE}>
         {TRACK}
         <circle
           ref={arc}

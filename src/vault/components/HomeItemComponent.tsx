@@ -74,6 +74,7 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
       <Pressable
         testID={`row-delete-${record.id}`}
         accessibilityRole="button"
+        accessibilityLabel={t('a11yMoveToTrash')}
         style={[styles.action, {backgroundColor: colors.danger}]}
         onPress={() => alertDelete(record)}
       >
@@ -82,6 +83,7 @@ function HomeItemView({item, index, drag, isActive}: HomeItemProps) {
       <Pressable
         testID={`row-edit-${record.id}`}
         accessibilityRole="button"
+        accessibilityLabel={t('edit')}
         style={[styles.action, {backgroundColor: colors.mainColor}]}
         onPress={() => navigation.navigate('UpdateItemScreen', {item: record, index})}
       >

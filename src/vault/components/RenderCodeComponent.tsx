@@ -1,6 +1,9 @@
 // The code part of a token row: picture or label, service name, the live code, account name,
 // and on the right the countdown (TOTP) or the next-code button (HOTP) and the share count.
-// A tap copies the code on display; a long press starts dragging the row.
+// A tap copies the code on display; a long press starts dragging the row. The part that copies is
+// one button, named by the texts it shows (service, code as one number, account); the right
+// column stands beside it, so the next-code button is a button of its own and the seconds left
+// are read only when the reader moves to the ring.
 import {memo, useCallback, useState} from 'react'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
@@ -51,21 +54,28 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
   const onClose = useCallback(() => setCopied(null), [])
 
   return (
-    <Pressable testID={`code-part-${item.id}`} style={styles.row} onPress={onTap} onLongPress={drag}>
-      <TokenBadge show_as={item.show_as} icon_url={item.icon_url} label_text={item.label_text} label_background_color={item.label_background_color} />
-      <View style={styles.middle}>
-        {item.name ? (
-          <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
-            {item.name}
-          </Text>
-        ) : null}
-        {invalidKey ? <InvalidKeyText /> : <CodeDigits testID="code-digits" code={code} color={digitColor} />}
-        {item.additional_info ? (
-          <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
-            {item.additional_info}
-          </Text>
-        ) : null}
-      </View>
+    <View style={styles.row}>
+      <Pressable testID={`code-part-${item.id}`} accessibilityRole="button" style={styles.copyArea} onPress={onTap} onLongPress={drag}>
+        <TokenBadge
+          show_as={item.show_as}
+          icon_url={item.icon_url}
+          label_text={item.label_text}
+          label_background_color={item.label_background_color}
+        />
+        <View style={styles.middle}>
+          {item.name ? (
+            <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
+              {item.name}
+            </Text>
+          ) : null}
+          {invalidKey ? <InvalidKeyText /> : <CodeDigits testID="code-digits" code={code} color={digitColor} />}
+          {item.additional_info ? (
+            <Text numberOfLines={1} style={[styles.caption, {color: textColor}]}>
+              {item.additional_info}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       <View style={[styles.right, shared.length > 0 && styles.rightSpread]}>
         {ticker ? <LiveCountdownRing ticker={ticker} isActive={isActive} /> : null}
         {hotp ? <NextCodeButton testID={`next-code-${item.id}`} onPress={onNext} isActive={isActive} /> : null}
@@ -74,14 +84,15 @@ export const RenderCodeComponent = memo(function RenderCodeComponent({totp, hotp
       {hasCopied ? (
         <CopiedModal visible={copied !== null} code={copied?.code ?? ''} color={copied?.color ?? colors.mainColor} onClose={onClose} />
       ) : null}
-    </Pressable>
+    </View>
   )
 })
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, gap: 12},
+  row: {flexDirection: 'row'},
+  copyArea: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12, gap: 12},
   middle: {flex: 1},
   caption: {fontSize: 12, fontFamily: 'Nunito-Regular'},
-  right: {alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start'},
+  right: {paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'flex-start'},
   rightSpread: {justifyContent: 'space-between'},
 })

@@ -1,4 +1,5 @@
 import {MaterialCommunityIcons} from '../../common/icons'
+import {useTranslation} from 'react-i18next'
 import {Pressable, StyleSheet} from 'react-native'
 import {colors} from '../../common/colors'
 
@@ -6,10 +7,12 @@ type Props = {kind: 'restore' | 'delete'; testID: string; onPress: () => void}
 
 /** A button revealed by swiping a trash row: restore ("replay", main colour) or remove for good (bin, danger). */
 export function TrashRowButton({kind, testID, onPress}: Props) {
+  const {t} = useTranslation()
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t(kind === 'restore' ? 'a11yRestore' : 'a11yDeleteForGood')}
       style={[styles.button, {backgroundColor: kind === 'restore' ? colors.mainColor : colors.danger}]}
       onPress={onPress}
     >
