@@ -11,7 +11,7 @@ type Props = {isVisible: boolean; version: string; onUpdate(): void}
 export function UpdateAppModal({isVisible, version, onUpdate}: Props) {
   const {t} = useTranslation()
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel={t('updateApp')}>
       <View testID="update-app-modal" style={styles.backdrop}>
         <AnimationPlayer source={lotties.success} size={100} loop autoPlay />
         <Text testID="update-app-version" style={styles.text}>{`v${version}`}</Text>

@@ -99,7 +99,8 @@ describe('the sign-in screens', () => {
     await screen.findByTestId('otp-screen')
     fireEvent.changeText(screen.getByTestId('otp-input'), '12')
     await act(async () => push.deliver({title: 'hello'}))
-    expect(screen.getByTestId('otp-cell-1')).toHaveTextContent('2')
+    // The cells are drawing that screen readers skip (the input holds the code).
+    expect(screen.getByTestId('otp-cell-1', {includeHiddenElements: true})).toHaveTextContent('2')
     await act(async () => push.deliver({otp: '654321'}))
     expect(sent.at(-1)?.body).toEqual({email: 'ann@example.test', password: 'Secret-1', otp: '654321'})
     expect(toasts).toEqual([['error', 'Wrong OTP']])

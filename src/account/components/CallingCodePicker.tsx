@@ -4,6 +4,7 @@
 import {useTranslation} from 'react-i18next'
 import {FlatList, Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {colors} from '../../common/colors'
+import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {contentInsetLeft} from '../../common/utils/layout'
 import {listCallingCode, type CallingCodeEntry} from '../../common/constants'
 import {selectTheme} from '../../lock_settings/themeReducer'
@@ -23,9 +24,9 @@ export function CallingCodePicker({visible, selectedIndex, onSelect, onClose}: C
   const {t} = useTranslation()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="calling-code-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable style={[styles.sheet, {backgroundColor: colorLight}]} onPress={() => undefined}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('chooseRegion')}>
+      <Pressable {...TAP_SURFACE} testID="calling-code-backdrop" style={styles.backdrop} onPress={onClose}>
+        <Pressable {...TAP_SURFACE} style={[styles.sheet, {backgroundColor: colorLight}]} onPress={() => undefined}>
           <Text style={styles.title}>{t('chooseRegion')}</Text>
           <FlatList
             testID="calling-code-list"

@@ -1,10 +1,13 @@
 // The 6-cell second-factor code field: an invisible number-pad input takes the typing, the cells
 // show the digits, and the next cell to fill is outlined while the field has the focus. A full
 // code keeps the focus while it is checked, so that after a refusal Backspace and new digits
-// work at once.
+// work at once. The input carries the field's name; the cells are drawing only, and the row
+// around them takes taps but no focus.
 import {useImperativeHandle, useRef, useState, type Ref} from 'react'
+import {useTranslation} from 'react-i18next'
 import {Pressable, StyleSheet, Text, View, type TextInput} from 'react-native'
 import {colors} from '../../common/colors'
+import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {HiddenCodeInput} from '../../common/components/HiddenCodeInput'
 
 export const OTP_LENGTH = 6
@@ -16,6 +19,7 @@ type Props = {value: string; onChangeText(text: string): void; ref?: Ref<OtpCode
 const CELLS = Array.from({length: OTP_LENGTH}, (_, index) => index)
 
 export function OtpCodeField({value, onChangeText, ref, color}: Props) {
+  const {t} = useTranslation()
   const input = useRef<TextInput>(null)
   const [isFocused, setFocused] = useState(false)
 
@@ -26,9 +30,10 @@ export function OtpCodeField({value, onChangeText, ref, color}: Props) {
   )
 
   return (
-    <Pressable testID="otp-field" accessibilityLabel="One-Time Password" onPress={() => input.current?.focus()} style={styles.row}>
+    <Pressable {...TAP_SURFACE} testID="otp-field" onPress={() => input.current?.focus()} style={styles.row}>
       {CELLS.map(index => (
         <View
+          aria-hidden
           key={index}
           testID={`otp-cell-${index}`}
           style={[styles.cell, isFocused && index === Math.min(value.length, OTP_LENGTH - 1) && styles.focused]}
@@ -36,7 +41,15 @@ export function OtpCodeField({value, onChangeText, ref, color}: Props) {
           <Text style={[styles.digit, {color}]}>{value[index] ?? ''}</Text>
         </View>
       ))}
-      <HiddenCodeInput ref={input} testID="otp-input" length={OTP_LENGTH} value={value} onChangeText={onChangeText} onFocusChange={setFocused} />
+      <HiddenCodeInput
+        ref={input}
+        testID="otp-input"
+        label={t('enterOTPCode')}
+        length={OTP_LENGTH}
+        value={value}
+        onChangeText={onChangeText}
+        onFocusChange={setFocused}
+      />
     </Pressable>
   )
 }

@@ -52,6 +52,7 @@ export function AuthScreen({navigation, route}: AuthStackScreenProps<'AuthScreen
         content={t(TITLES[typeLogin])}
         isLeftIcon={!checkPlatformMacOS()}
         leftIconImage={icons.ic_menu}
+        leftIconLabel={t('a11yMenu')}
         sizeLeftIconImage={30}
         handleLeftIconImage={() => navigation.openDrawer()}
       />

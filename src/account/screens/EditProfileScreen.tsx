@@ -98,7 +98,13 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
     <View testID="edit-profile-screen" style={[styles.screen, {backgroundColor: colorLight}]}>
       <BackHeader title={t('editProfileDetail')} onBack={() => navigation.goBack()} testID="edit-profile-header" isShadow />
       <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
-        <Pressable testID="edit-profile-avatar" accessibilityRole="button" onPress={handleSelectPicture} style={styles.avatarBox}>
+        <Pressable
+          testID="edit-profile-avatar"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11yChangePicture')}
+          onPress={handleSelectPicture}
+          style={styles.avatarBox}
+        >
           {avatar ? (
             <Image testID="edit-profile-avatar-image" source={avatar} style={styles.avatar} />
           ) : (
@@ -135,7 +141,7 @@ export function EditProfileScreen({navigation}: ProfileStackScreenProps<'EditPro
                 key={option}
                 testID={`edit-profile-gender-${option}`}
                 accessibilityRole="radio"
-                accessibilityState={{checked: gender === option}}
+                aria-checked={gender === option}
                 onPress={() => setGender(option)}
                 style={styles.option}
               >

@@ -85,6 +85,7 @@ export function ProfileScreen({navigation}: ProfileStackScreenProps<'ProfileScre
         sizeRightIconImage={25}
         tintColorRightIcon={colors.danger}
         handleRightIconImage={() => navigation.navigate('DeleteProfileScreen')}
+        rightIconLabel={t('deleteAccount')}
       />
       <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <View style={styles.identity}>

@@ -29,6 +29,7 @@ export function BackupKeyDialog({visible, value, onChangeText, error = '', isRun
   return (
     <DialogFrame
       visible={visible}
+      label={t('inputSecretKey')}
       onClose={onClose}
       isClosedByOutsideTap
       testID="backup-key-dialog"

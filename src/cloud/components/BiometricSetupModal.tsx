@@ -5,6 +5,7 @@ import {useTranslation} from 'react-i18next'
 import {Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
+import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {contentInsetLeft} from '../../common/utils/layout'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 
@@ -15,9 +16,9 @@ const keepOpen = () => undefined
 export const BiometricSetupModal = memo(function BiometricSetupModal({visible, onClose, onSetUp}: Props) {
   const {t} = useTranslation()
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="biometric-setup-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable testID="biometric-setup-modal" onPress={keepOpen} style={styles.box}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('descSetupBiometric')}>
+      <Pressable {...TAP_SURFACE} testID="biometric-setup-backdrop" style={styles.backdrop} onPress={onClose}>
+        <Pressable {...TAP_SURFACE} testID="biometric-setup-modal" onPress={keepOpen} style={styles.box}>
           <AnimationPlayer source={lotties.bio} size={250} loop />
           <Text style={styles.text}>{t('descSetupBiometric')}</Text>
           <Pressable testID="biometric-setup-button" accessibilityRole="button" style={styles.button} onPress={onSetUp}>

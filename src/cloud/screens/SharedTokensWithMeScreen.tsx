@@ -164,6 +164,7 @@ export function SharedTokensWithMeScreen({navigation}: ShareWithMeScreenProps<'S
           headerHeight={120}
           isLeftIcon={!checkPlatformMacOS()}
           leftIconImage={icons.ic_menu}
+          leftIconLabel={t('a11yMenu')}
           sizeLeftIconImage={30}
           handleLeftIconImage={() => navigation.openDrawer()}
           isContent

@@ -19,7 +19,7 @@ export function ConfirmDialogHost() {
     if (confirmed) shown?.onConfirm()
   }
   return (
-    <DialogFrame visible={shown !== undefined} onClose={() => close(false)} testID="confirm-dialog">
+    <DialogFrame visible={shown !== undefined} label={shown?.title || shown?.message || ''} onClose={() => close(false)} testID="confirm-dialog">
       {shown?.title ? (
         <Text testID="confirm-dialog-title" style={[styles.title, {color: colorDark}]}>
           {shown.title}

@@ -1,6 +1,7 @@
 // The bar at the top of the screens: an optional icon on each side, and the product logo or a
 // title centred on the whole bar (it lies under the icons, not between them). Only the icons
-// react to taps.
+// react to taps, and each carries the name a screen reader reads for it.
+import {useTranslation} from 'react-i18next'
 import {Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native'
 import {useTheme} from '../../store/hooks'
 import {colors} from '../colors'
@@ -13,11 +14,15 @@ export type HeaderComponentProps = {
   leftIconImage?: ImageSourcePropType
   sizeLeftIconImage?: number
   handleLeftIconImage?: () => void
+  /** What the left icon does, for screen readers. */
+  leftIconLabel?: string
   isRightIcon?: boolean
   rightIconImage?: ImageSourcePropType
   sizeRightIconImage?: number
   handleRightIconImage?: () => void
   tintColorRightIcon?: string
+  /** What the right icon does, for screen readers. */
+  rightIconLabel?: string
   isContent?: boolean
   content?: string
   isLogo?: boolean
@@ -36,11 +41,13 @@ export function HeaderComponent({
   leftIconImage,
   sizeLeftIconImage = 0,
   handleLeftIconImage,
+  leftIconLabel,
   isRightIcon = false,
   rightIconImage,
   sizeRightIconImage = 0,
   handleRightIconImage,
   tintColorRightIcon,
+  rightIconLabel,
   isContent = false,
   content,
   isLogo = false,
@@ -53,7 +60,7 @@ export function HeaderComponent({
   return (
     <View testID={testID} style={[styles.bar, {height: headerHeight / 2, backgroundColor: colorLight}, isShadow && styles.shadow]}>
       {showLeft && (
-        <Pressable testID={`${testID}-left`} accessibilityRole="button" onPress={handleLeftIconImage} hitSlop={8}>
+        <Pressable testID={`${testID}-left`} accessibilityRole="button" accessibilityLabel={leftIconLabel} onPress={handleLeftIconImage} hitSlop={8}>
           <Image
             source={leftIconImage}
             resizeMode="contain"
@@ -77,14 +84,20 @@ export function HeaderComponent({
           />
         )}
         {isContent && (
-          <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title}>
+          <Text testID={`${testID}-title`} accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {content}
           </Text>
         )}
       </View>
       <View style={styles.spacer} />
       {showRight && (
-        <Pressable testID={`${testID}-right`} accessibilityRole="button" onPress={handleRightIconImage} hitSlop={8}>
+        <Pressable
+          testID={`${testID}-right`}
+          accessibilityRole="button"
+          accessibilityLabel={rightIconLabel}
+          onPress={handleRightIconImage}
+          hitSlop={8}
+        >
           <Image
             source={rightIconImage}
             resizeMode="contain"
@@ -107,7 +120,7 @@ const styles = StyleSheet.create({
 
 type BackHeaderProps = Omit<
   HeaderComponentProps,
-  'isLeftIcon' | 'leftIconImage' | 'sizeLeftIconImage' | 'handleLeftIconImage' | 'isContent' | 'content'
+  'isLeftIcon' | 'leftIconImage' | 'sizeLeftIconImage' | 'handleLeftIconImage' | 'leftIconLabel' | 'isContent' | 'content'
 > & {
   title: string
   onBack: () => void
@@ -115,6 +128,7 @@ type BackHeaderProps = Omit<
 
 /** The bar of a screen reached from another: a back arrow on the left and the screen's title. */
 export function BackHeader({title, onBack, ...bar}: BackHeaderProps) {
+  const {t} = useTranslation()
   return (
     <HeaderComponent
       {...bar}
@@ -122,6 +136,7 @@ export function BackHeader({title, onBack, ...bar}: BackHeaderProps) {
       leftIconImage={icons.ic_back}
       sizeLeftIconImage={30}
       handleLeftIconImage={onBack}
+      leftIconLabel={t('a11yBack')}
       isContent
       content={title}
     />
@@ -130,12 +145,22 @@ export function BackHeader({title, onBack, ...bar}: BackHeaderProps) {
 
 type ConfirmHeaderProps = Omit<
   BackHeaderProps,
-  'isRightIcon' | 'rightIconImage' | 'sizeRightIconImage' | 'handleRightIconImage' | 'tintColorRightIcon'
+  'isRightIcon' | 'rightIconImage' | 'sizeRightIconImage' | 'handleRightIconImage' | 'tintColorRightIcon' | 'rightIconLabel'
 > & {
   onConfirm: () => void
 }
 
 /** The bar of a screen that picks one value: the back bar with a check icon on the right that takes the pick. */
 export function ConfirmHeader({onConfirm, ...bar}: ConfirmHeaderProps) {
-  return <BackHeader {...bar} isRightIcon rightIconImage={icons.ic_check} sizeRightIconImage={30} handleRightIconImage={onConfirm} />
+  const {t} = useTranslation()
+  return (
+    <BackHeader
+      {...bar}
+      isRightIcon
+      rightIconImage={icons.ic_check}
+      sizeRightIconImage={30}
+      handleRightIconImage={onConfirm}
+      rightIconLabel={t('a11yDone')}
+    />
+  )
 }

@@ -1,11 +1,13 @@
 // The full-screen spinner shown while a request runs: a veil over everything, no animation.
+import {useTranslation} from 'react-i18next'
 import {ActivityIndicator, Modal, StyleSheet, View} from 'react-native'
 import {colors} from '../colors'
 import {contentInsetLeft} from '../utils/layout'
 
 export function LoadingOverlay({isVisible}: {isVisible: boolean}) {
+  const {t} = useTranslation()
   return (
-    <Modal visible={isVisible} transparent animationType="none" statusBarTranslucent>
+    <Modal visible={isVisible} transparent animationType="none" statusBarTranslucent accessibilityLabel={t('a11yLoading')}>
       <View testID="loading-overlay" style={styles.veil}>
         <ActivityIndicator size="large" color={colors.mainColor} />
       </View>

@@ -37,17 +37,20 @@ const SLOW = {timeout: 5000}
 const toastSays = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy(), SLOW)
 const settle = (ms = 300) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)))
 
+// The cells are drawing that screen readers skip; these queries look at what is drawn.
+const drawn = {includeHiddenElements: true}
+
 describe('PinCodeField', () => {
   it('shows a dot per digit and never the digit, ignores a fifth digit, and a tapped cell clears from there on', async () => {
     const {type} = await show(PinCodeScreen)
     await type('13')
-    expect(screen.queryAllByTestId(/-dot-\d$/)).toHaveLength(2)
-    expect(screen.queryByText('1')).toBeNull()
+    expect(screen.queryAllByTestId(/-dot-\d$/, drawn)).toHaveLength(2)
+    expect(screen.queryByText('1', drawn)).toBeNull()
     await type('13a57') // the input keeps digits only, 4 at most
     expect(screen.getByTestId(/-field-input$/).props.value).toBe('1357')
-    await act(async () => void fireEvent.press(screen.getByTestId(/-cell-1$/)))
+    await act(async () => void fireEvent.press(screen.getByTestId(/-cell-1$/, drawn)))
     expect(screen.getByTestId(/-field-input$/).props.value).toBe('1')
-    await act(async () => void fireEvent.press(screen.getByTestId(/-cell-3$/))) // after the last digit: nothing cleared
+    await act(async () => void fireEvent.press(screen.getByTestId(/-cell-3$/, drawn))) // after the last digit: nothing cleared
     expect(screen.getByTestId(/-field-input$/).props.value).toBe('1')
   })
 })

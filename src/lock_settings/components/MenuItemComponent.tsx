@@ -1,5 +1,7 @@
 // One collapsible card of the settings screen. Every card opens as soon as it is mounted and keeps
-// its open or closed state only while the screen lives.
+// its open or closed state only while the screen lives. A switch is named by its row's label, and
+// a radio row tells whether it is selected; `aria-checked` sets the checked state on phones and the
+// web alike.
 import {AntDesign, MaterialCommunityIcons} from '../../common/icons'
 import {useEffect, useRef, useState} from 'react'
 import {Animated, LayoutAnimation, Pressable, StyleSheet, Switch, Text, View} from 'react-native'
@@ -24,7 +26,13 @@ export function MenuItemComponent({section}: {section: SettingsSection}) {
 
   return (
     <View testID={`settings-card-${section.id}`} style={[styles.card, {backgroundColor: cardColor}]}>
-      <Pressable testID={`settings-card-${section.id}-header`} accessibilityRole="button" onPress={() => toggle(!isOpen)} style={styles.header}>
+      <Pressable
+        testID={`settings-card-${section.id}-header`}
+        accessibilityRole="button"
+        aria-expanded={isOpen}
+        onPress={() => toggle(!isOpen)}
+        style={styles.header}
+      >
         {section.icon}
         <Text style={styles.name}>{section.name}</Text>
         <Animated.View style={{transform: [{rotate}]}}>
@@ -54,12 +62,14 @@ function EntryRow({entry}: {entry: SettingsEntry}) {
     const isOn = entry.isEnabled === true
     return (
       <View style={styles.row}>
-        <View style={[styles.grow, isDisabled && styles.disabled]}>
+        {/* The label of a disabled switch is inactive too, like the switch it names. */}
+        <View style={[styles.grow, isDisabled && styles.disabled]} aria-disabled={isDisabled}>
           {label}
           {entry.text2 !== undefined && <Text style={[styles.second, {color: colorDark}]}>{entry.text2}</Text>}
         </View>
         <Switch
           testID={entry.testID}
+          accessibilityLabel={typeof entry.text1 === 'string' ? entry.text1 : undefined}
           value={isOn}
           disabled={isDisabled}
           onValueChange={() => {
@@ -77,7 +87,7 @@ function EntryRow({entry}: {entry: SettingsEntry}) {
       <Pressable
         testID={entry.testID}
         accessibilityRole="radio"
-        accessibilityState={{checked: entry.isEnabled === true}}
+        aria-checked={entry.isEnabled === true}
         onPress={entry.handleItem}
         style={styles.row}
       >

@@ -1,8 +1,10 @@
 // The 4-cell PIN entry: an invisible number-pad input takes the typing, the cells show a dot per
 // digit and never the digit itself. Tapping a cell keeps the digits before it and clears the rest.
+// The cells answer taps only: neither a screen reader nor the Tab key stops on them, the input does.
 import {MaterialCommunityIcons} from '../../common/icons'
 import {useImperativeHandle, useRef, useState, type Ref} from 'react'
 import {Platform, Pressable, StyleSheet, View, type TextInput} from 'react-native'
+import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {HiddenCodeInput} from '../../common/components/HiddenCodeInput'
 import {useAppSelector} from '../../store/hooks'
 import {selectTheme} from '../themeReducer'
@@ -13,6 +15,8 @@ export type PinCodeFieldHandle = {focus(): void}
 type Props = {
   value: string
   onChangeText(text: string): void
+  /** The field's name for screen readers. */
+  label: string
   ref?: Ref<PinCodeFieldHandle>
   testID?: string
 }
@@ -21,7 +25,7 @@ const CELLS = Array.from({length: PIN_LENGTH}, (_, index) => index)
 const CELL_BORDER = '#00000030'
 const NEXT_CELL_BORDER = '#000'
 
-export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field'}: Props) {
+export function PinCodeField({value, onChangeText, label, ref, testID = 'pin-code-field'}: Props) {
   const {colorDark} = useAppSelector(selectTheme)
   const input = useRef<TextInput>(null)
   const [isFocused, setFocused] = useState(false)
@@ -37,8 +41,10 @@ export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field
     <View testID={testID} style={styles.row}>
       {CELLS.map(index => (
         <Pressable
+          {...TAP_SURFACE}
           key={index}
           testID={`${testID}-cell-${index}`}
+          aria-hidden
           onPress={() => tapCell(index)}
           style={[styles.cell, {borderColor: isFocused && index === value.length ? NEXT_CELL_BORDER : CELL_BORDER}]}
         >
@@ -52,6 +58,7 @@ export function PinCodeField({value, onChangeText, ref, testID = 'pin-code-field
       <HiddenCodeInput
         ref={input}
         testID={`${testID}-input`}
+        label={label}
         length={PIN_LENGTH}
         value={value}
         onChangeText={onChangeText}

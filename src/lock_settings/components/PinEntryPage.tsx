@@ -23,7 +23,7 @@ export function PinEntryPage({title, entry, onChangeEntry, fieldRef, onPressPage
       <Text testID={`${testID}-title`} style={styles.title}>
         {title}
       </Text>
-      <PinCodeField ref={fieldRef} value={entry} onChangeText={onChangeEntry} testID={`${testID}-field`} />
+      <PinCodeField ref={fieldRef} value={entry} onChangeText={onChangeEntry} label={title} testID={`${testID}-field`} />
     </>
   )
   const style = [styles.page, {backgroundColor: colorLight}]

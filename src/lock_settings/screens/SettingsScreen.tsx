@@ -184,6 +184,7 @@ export function SettingsScreen({navigation}: SettingStackScreenProps<'SettingsSc
         content={t('setting')}
         isLeftIcon={!isWide}
         leftIconImage={icons.ic_menu}
+        leftIconLabel={t('a11yMenu')}
         sizeLeftIconImage={30}
         handleLeftIconImage={() => navigation.openDrawer()}
       />

@@ -1,6 +1,7 @@
 // The welcome pager of the first start: four pages, swiped or stepped through with Next. The first
 // links to the terms and the privacy policy, shown inside the screen in place of the pager.
 // Finishing (Next on the last page) or skipping marks the slides done and opens the home drawer.
+// The pager is a named region that the Tab key reaches, so the arrow keys turn its pages too.
 import {CommonActions} from '@react-navigation/native'
 import type {TFunction} from 'i18next'
 import {useCallback, useEffect, useRef, useState, type ReactElement} from 'react'
@@ -116,6 +117,9 @@ export function WelcomeScreen({navigation}: WelcomeStackScreenProps<'WelcomeScre
       <Animated.ScrollView
         ref={pager}
         testID="welcome-pager"
+        focusable
+        role="region"
+        accessibilityLabel={t('a11yWelcomePages')}
         horizontal
         pagingEnabled
         decelerationRate="fast"

@@ -3,6 +3,7 @@ import {useTranslation} from 'react-i18next'
 import {Modal, Pressable, StyleSheet, Text} from 'react-native'
 import {lotties} from '../../common/animations'
 import {colors} from '../../common/colors'
+import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {contentInsetLeft} from '../../common/utils/layout'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
 import {selectCardColor} from '../../lock_settings/themeReducer'
@@ -20,15 +21,15 @@ type Props = {
 const keepOpen = () => undefined
 const TICK_SIZE = 100
 
-/** "OTP Copied" over the screen until the user taps outside its box. */
+/** "OTP Copied" over the screen until the user taps outside its box (or, on the web, presses Escape). */
 export const CopiedModal = memo(function CopiedModal({visible, code, color, onClose}: Props) {
   const {t} = useTranslation()
   const cardColor = useAppSelector(selectCardColor)
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="copied-backdrop" style={styles.backdrop} onPress={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('OTPCopied')}>
+      <Pressable {...TAP_SURFACE} testID="copied-backdrop" style={styles.backdrop} onPress={onClose}>
         {/* A tap inside the box is taken here, so only a tap outside closes the dialog. */}
-        <Pressable testID="copied-modal" onPress={keepOpen} style={[styles.box, {backgroundColor: cardColor}]}>
+        <Pressable {...TAP_SURFACE} testID="copied-modal" onPress={keepOpen} style={[styles.box, {backgroundColor: cardColor}]}>
           <AnimationPlayer source={lotties.success2} size={TICK_SIZE} loop={false} />
           <CodeDigits testID="copied-code" code={code} color={color} />
           <Text style={styles.text}>{t('OTPCopied')}</Text>

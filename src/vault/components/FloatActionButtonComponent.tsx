@@ -7,6 +7,7 @@ import {memo, type ComponentProps} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Animated, Pressable, StyleSheet, Text, View} from 'react-native'
 import {colors} from '../../common/colors'
+import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import type {HomeStackScreenProps} from '../../navigation/types'
 import {useAppSelector} from '../../store/hooks'
@@ -39,8 +40,8 @@ function FloatActionButtonView({open, setOpen, translateYFAB}: FloatActionButton
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open && (
         <Pressable
+          {...TAP_SURFACE}
           testID="fab-veil"
-          accessibilityLabel="close"
           style={[StyleSheet.absoluteFill, {backgroundColor: isDark ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.7)'}]}
           onPress={() => setOpen(false)}
         />
@@ -64,7 +65,14 @@ function FloatActionButtonView({open, setOpen, translateYFAB}: FloatActionButton
               </View>
             </Pressable>
           ))}
-        <Pressable testID="fab" accessibilityRole="button" style={styles.main} onPress={() => setOpen(!open)}>
+        <Pressable
+          testID="fab"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11yAddToken')}
+          aria-expanded={open}
+          style={styles.main}
+          onPress={() => setOpen(!open)}
+        >
           <MaterialCommunityIcons name={open ? 'close' : 'plus'} size={28} color={colors.white} />
         </Pressable>
       </Animated.View>

@@ -43,7 +43,13 @@ export function HomeSearchBar({text, onChangeText, onFocusChange, shown, testID 
           onBlur={() => onFocusChange(false)}
         />
         {text !== '' && (
-          <Pressable testID={`${testID}-clear`} accessibilityRole="button" hitSlop={8} onPress={() => onChangeText('')}>
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11yClearSearch')}
+            hitSlop={8}
+            onPress={() => onChangeText('')}
+          >
             <MaterialCommunityIcons name="close-circle" size={20} color={colors.grayText} />
           </Pressable>
         )}

@@ -20,7 +20,7 @@ export function NewGroupDialog({visible, name, onChangeName, onOk, onCancel}: Pr
   const field = useFocusWhenShown<TextInput>(visible)
 
   return (
-    <DialogFrame visible={visible} onClose={onCancel} testID="group-dialog">
+    <DialogFrame visible={visible} label={t('a11yNewGroup')} onClose={onCancel} testID="group-dialog">
       <DialogField
         ref={field}
         testID="group-dialog-name"

@@ -15,7 +15,7 @@ type Props = {
   trash: TokenListEntry[]
   renderItem: ListRenderItem<TokenListEntry>
   onBack: () => void
-  headerRight?: {image: ImageSourcePropType; onPress: () => void}
+  headerRight?: {image: ImageSourcePropType; label: string; onPress: () => void}
 }
 
 const keyOf = (entry: TokenListEntry) => entry.id
@@ -33,6 +33,7 @@ export function TrashPage({testID, trash, renderItem, onBack, headerRight}: Prop
         rightIconImage={headerRight?.image}
         sizeRightIconImage={30}
         handleRightIconImage={headerRight?.onPress}
+        rightIconLabel={headerRight?.label}
         isShadow
       />
       {trash.length > 0 ? (

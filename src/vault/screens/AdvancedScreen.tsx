@@ -85,7 +85,7 @@ export function AdvancedScreen({navigation}: HomeStackScreenProps<'AdvancedScree
                   key={method}
                   testID={`advanced-method-${method}`}
                   accessibilityRole="radio"
-                  accessibilityState={{checked: isChosen}}
+                  aria-checked={isChosen}
                   style={styles.method}
                   onPress={() => dispatch(actSetMethod(method))}
                 >

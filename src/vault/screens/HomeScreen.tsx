@@ -176,12 +176,14 @@ export function HomeScreen({navigation}: HomeStackScreenProps<'HomeScreen'>) {
             isLogo
             isLeftIcon={!checkPlatformMacOS()}
             leftIconImage={icons.ic_menu}
+            leftIconLabel={t('a11yMenu')}
             sizeLeftIconImage={30}
             handleLeftIconImage={() => navigation.openDrawer()}
             isRightIcon
             rightIconImage={icons.ic_noti}
             sizeRightIconImage={30}
             handleRightIconImage={() => navigation.navigate('NotificationsScreen')}
+            rightIconLabel={t('notifications')}
           />
         </View>
       </View>

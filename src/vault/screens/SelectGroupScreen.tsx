@@ -66,6 +66,7 @@ export function SelectGroupScreen({navigation}: HomeStackScreenProps<'SelectGrou
         rightIconImage={icons.ic_plus}
         sizeRightIconImage={30}
         handleRightIconImage={() => setDialogOpen(true)}
+        rightIconLabel={t('a11yNewGroup')}
         isShadow
       />
       {groups.length > 0 ? (

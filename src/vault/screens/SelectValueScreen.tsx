@@ -74,7 +74,7 @@ export function SelectValueScreen({navigation, route}: HomeStackScreenProps<'Sel
                 <Pressable
                   testID={`select-value-${entry}`}
                   accessibilityRole="radio"
-                  accessibilityState={{checked: index === marked}}
+                  aria-checked={index === marked}
                   style={styles.row}
                   onPress={() => selectItem(entry, index)}
                 >

@@ -119,40 +119,44 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
           <FormCaption text={t('options')} />
           <FormCard>
             <View style={styles.tiles}>
-              <Pressable
-                testID="edit-show-icon"
-                accessibilityRole="radio"
-                accessibilityState={{selected: isIcon}}
-                style={[styles.tile, {opacity: isIcon ? 1 : 0.4}]}
-                onPress={() => dispatch(actShowAs(SHOW_ICON))}
-              >
-                <Mark selected={isIcon} />
-                <View>
-                  <TokenIcon testID="edit-icon" value={photo.images} size={50} style={styles.iconPreview} />
-                  {photo.images !== NO_ICON && (
-                    <Pressable
-                      testID="edit-icon-remove"
-                      accessibilityRole="button"
-                      accessibilityLabel="remove icon"
-                      hitSlop={6}
-                      style={styles.remove}
-                      onPress={() => setPhoto({id: ids.newId(), name: NO_ICON, images: NO_ICON})}
-                    >
-                      <MaterialCommunityIcons name="close" size={12} color={colors.white} />
-                    </Pressable>
-                  )}
-                </View>
-                <Text style={[styles.tileText, {color: colorDark}]}>{t('brandIcon')}</Text>
-              </Pressable>
+              {/* Each tile is one radio whose picture dims while not chosen (its caption stays
+                  readable); the icon's remove button stands beside the tile, over its corner. */}
+              <View style={styles.tileBox}>
+                <Pressable
+                  testID="edit-show-icon"
+                  accessibilityRole="radio"
+                  aria-checked={isIcon}
+                  style={styles.tile}
+                  onPress={() => dispatch(actShowAs(SHOW_ICON))}
+                >
+                  <Mark selected={isIcon} />
+                  <TokenIcon testID="edit-icon" value={photo.images} size={PREVIEW} style={[styles.iconPreview, !isIcon && styles.dimmed]} />
+                  <Text style={[styles.tileText, {color: colorDark}]}>{t('brandIcon')}</Text>
+                </Pressable>
+                {photo.images !== NO_ICON && (
+                  <Pressable
+                    testID="edit-icon-remove"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('a11yRemoveIcon')}
+                    hitSlop={6}
+                    style={[styles.remove, !isIcon && styles.dimmed]}
+                    onPress={() => setPhoto({id: ids.newId(), name: NO_ICON, images: NO_ICON})}
+                  >
+                    <MaterialCommunityIcons name="close" size={12} color={colors.white} />
+                  </Pressable>
+                )}
+              </View>
               <Pressable
                 testID="edit-show-label"
                 accessibilityRole="radio"
-                accessibilityState={{selected: isLabel}}
-                style={[styles.tile, {opacity: isLabel ? 1 : 0.4}]}
+                aria-checked={isLabel}
+                style={styles.tile}
                 onPress={() => dispatch(actShowAs(SHOW_LABEL))}
               >
                 <Mark selected={isLabel} />
-                <TokenBadge show_as={SHOW_LABEL} icon_url={photo.images} label_text={labelText} label_background_color={labelColor} />
+                <View style={!isLabel && styles.dimmed}>
+                  <TokenBadge show_as={SHOW_LABEL} icon_url={photo.images} label_text={labelText} label_background_color={labelColor} />
+                </View>
                 <Text style={[styles.tileText, {color: colorDark}]}>{t('Label')}</Text>
               </Pressable>
             </View>
@@ -233,7 +237,7 @@ export function UpdateItemScreen({navigation, route}: HomeStackScreenProps<'Upda
 function Mark({selected}: {selected: boolean}) {
   return (
     <MaterialCommunityIcons
-      style={styles.mark}
+      style={[styles.mark, !selected && styles.dimmed]}
       name={selected ? 'check-circle' : 'checkbox-blank-circle-outline'}
       size={18}
       color={colors.mainColor}
@@ -241,22 +245,30 @@ function Mark({selected}: {selected: boolean}) {
   )
 }
 
+const TILE = 110
+const PREVIEW = 50
+/** The preview's distance from the tile's top, so the remove button can stand over its corner. */
+const PREVIEW_TOP = 18
+const REMOVE = 18
+
 const styles = StyleSheet.create({
   page: {flex: 1},
   header: {zIndex: 2},
   content: {padding: 15, gap: 10},
   error: {color: colors.danger, fontSize: 14, fontFamily: 'Nunito-Regular'},
   tiles: {flexDirection: 'row', justifyContent: 'center', gap: 20, paddingVertical: 15},
-  tile: {width: 110, height: 110, alignItems: 'center', justifyContent: 'center', gap: 6},
+  tileBox: {width: TILE, height: TILE},
+  tile: {width: TILE, height: TILE, alignItems: 'center', paddingTop: PREVIEW_TOP, gap: 6},
+  dimmed: {opacity: 0.4},
   mark: {position: 'absolute', top: 4, right: 4},
   iconPreview: {borderRadius: 5},
   remove: {
     position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
+    top: PREVIEW_TOP - 6,
+    left: (TILE + PREVIEW) / 2 + 6 - REMOVE,
+    width: REMOVE,
+    height: REMOVE,
+    borderRadius: REMOVE / 2,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
