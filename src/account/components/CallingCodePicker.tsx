@@ -7,6 +7,7 @@ import {colors} from '../../common/colors'
 import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {contentInsetLeft} from '../../common/utils/layout'
 import {listCallingCode, type CallingCodeEntry} from '../../common/constants'
+import {useEscapeToClose} from '../../common/useEscapeToClose'
 import {selectTheme} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 
@@ -23,6 +24,7 @@ export type CallingCodePickerProps = {
 export function CallingCodePicker({visible, selectedIndex, onSelect, onClose}: CallingCodePickerProps) {
   const {t} = useTranslation()
   const {colorLight, colorDark} = useAppSelector(selectTheme)
+  useEscapeToClose(visible, onClose)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('chooseRegion')}>
       <Pressable {...TAP_SURFACE} testID="calling-code-backdrop" style={styles.backdrop} onPress={onClose}>

@@ -8,6 +8,7 @@ import {colors} from '../../common/colors'
 import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {contentInsetLeft} from '../../common/utils/layout'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
+import {useEscapeToClose} from '../../common/useEscapeToClose'
 
 type Props = {visible: boolean; onClose: () => void; onSetUp: () => void}
 
@@ -15,6 +16,7 @@ const keepOpen = () => undefined
 
 export const BiometricSetupModal = memo(function BiometricSetupModal({visible, onClose, onSetUp}: Props) {
   const {t} = useTranslation()
+  useEscapeToClose(visible, onClose)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('descSetupBiometric')}>
       <Pressable {...TAP_SURFACE} testID="biometric-setup-backdrop" style={styles.backdrop} onPress={onClose}>

@@ -5,6 +5,7 @@
 import type {ReactNode, Ref} from 'react'
 import {Modal, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle} from 'react-native'
 import {useTheme} from '../../store/hooks'
+import {useEscapeToClose} from '../useEscapeToClose'
 import {colors} from '../colors'
 import {contentInsetLeft} from '../utils/layout'
 import {ActionButton} from './ActionButton'
@@ -31,6 +32,7 @@ type FrameProps = {
 
 export function DialogFrame({visible, label, onClose, isClosedByOutsideTap = false, testID, backdropTestID, panelStyle, children}: FrameProps) {
   const {colorLight} = useTheme()
+  useEscapeToClose(visible, onClose)
   const panel = [styles.panel, {backgroundColor: colorLight}, panelStyle]
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={label}>

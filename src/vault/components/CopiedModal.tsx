@@ -6,6 +6,7 @@ import {colors} from '../../common/colors'
 import {TAP_SURFACE} from '../../common/components/DialogFrame'
 import {contentInsetLeft} from '../../common/utils/layout'
 import {AnimationPlayer} from '../../common/platform/animationPlayer'
+import {useEscapeToClose} from '../../common/useEscapeToClose'
 import {selectCardColor} from '../../lock_settings/themeReducer'
 import {useAppSelector} from '../../store/hooks'
 import {CodeDigits} from './CodeDigits'
@@ -25,6 +26,7 @@ const TICK_SIZE = 100
 export const CopiedModal = memo(function CopiedModal({visible, code, color, onClose}: Props) {
   const {t} = useTranslation()
   const cardColor = useAppSelector(selectCardColor)
+  useEscapeToClose(visible, onClose)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('OTPCopied')}>
       <Pressable {...TAP_SURFACE} testID="copied-backdrop" style={styles.backdrop} onPress={onClose}>
