@@ -202,6 +202,47 @@ describe('accessibility', () => {
     })
   }
 
+  it("at the phone's width every Tab stop of the home screen is on the screen, the slid-away drawer's rows only once it is open", async () => {
+    const context = await browser.newContext({locale: 'en-US', ...WIDTHS[0]})
+    await seedTokens(context, server.url, [totp, hotp])
+    const page = await context.newPage()
+    await page.goto(server.url)
+    await page
+      .getByTestId(`code-part-${totp.id}`)
+      .getByText(/^\d{6}$/)
+      .waitFor()
+    /** The page's Tab stops (pressing Tab round the whole page twice over), each with whether it lies on the screen. */
+    const tabStops = async () => {
+      const stops = new Map<string, boolean>()
+      for (let press = 0; press < 40; press++) {
+        await page.keyboard.press('Tab')
+        const stop = await page.evaluate(() => {
+          const element = document.activeElement
+          if (!element || element === document.body) return null
+          const box = element.getBoundingClientRect()
+          const shown = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+          return {id: element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 80), shown}
+        })
+        if (stop) stops.set(stop.id, stop.shown)
+      }
+      return [...stops].map(([id, shown]) => ({id, shown}))
+    }
+    const shut = await tabStops()
+    assert.deepEqual(
+      shut.filter(stop => !stop.shown),
+      [],
+    )
+    assert.ok(shut.some(stop => stop.id === 'fab'))
+    assert.ok(!shut.some(stop => stop.id.startsWith('drawer-')))
+
+    await page.getByTestId('home-screen').getByTestId('header-left').click()
+    // A trial click waits until the row could take a click: the drawer has slid in.
+    await page.getByTestId('drawer-row-SettingStackNavigator').click({trial: true})
+    const open = await tabStops()
+    assert.ok(open.some(stop => stop.id === 'drawer-row-SettingStackNavigator' && stop.shown))
+    await context.close()
+  })
+
   it('a row reads as its texts with the code as one number, the ring as the seconds left outside any live region; Escape closes the copied dialog', async () => {
     // 7 s into a 30 s step: 23 seconds left.
     const now = Date.parse('2026-06-01T10:00:07.000Z')

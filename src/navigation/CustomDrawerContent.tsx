@@ -1,8 +1,10 @@
 // The drawer's panel: who is signed in and when the list was last synced, one row per main area,
 // and the maker's line. The header leads to the sign-in while signed out and to the profile while
 // signed in; the shared-list row needs a signed-in user and leads through the sign-in otherwise.
+// A drawer slid away off the screen is out of reach of the Tab key, so no keyboard stop lands
+// where nobody sees it.
 import {MaterialCommunityIcons} from '../common/icons'
-import type {DrawerContentComponentProps} from '@react-navigation/drawer'
+import {useDrawerStatus, type DrawerContentComponentProps} from '@react-navigation/drawer'
 import {useEffect, useState} from 'react'
 import {useTranslation} from 'react-i18next'
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
@@ -15,6 +17,7 @@ import {lastSyncText} from '../cloud/lastSyncText'
 import {colors} from '../common/colors'
 import {MAKER_NAME} from '../common/constants'
 import {config} from '../common/config'
+import {checkPlatformMacOS} from '../common/utils/layout'
 import {timeAgo, timeAgoVi} from '../common/utils/date'
 import {selectBiometricsEnabled} from '../lock_settings/biometricsEnabledReducer'
 import {selectLanguage} from '../lock_settings/languageReducer'
@@ -33,6 +36,8 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
   const dataSync = useAppSelector(selectDataSync)
   const {dataBackup} = useAppSelector(selectBiometricsEnabled)
   const language = useAppSelector(selectLanguage)
+  const isSlidAway = useDrawerStatus() === 'closed' && !checkPlatformMacOS()
+  const tabIndex = isSlidAway ? -1 : 0
   const focused = state.routes[state.index]?.name
   const [selected, setSelected] = useState(focused ?? 'HomeStackNavigator')
 
@@ -71,7 +76,7 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
   const avatar = avatarSource(isSignedIn ? profile?.avatar : null)
   return (
     <SafeAreaView testID="drawer-panel" style={[styles.panel, {backgroundColor: colorLight}]}>
-      <Pressable testID="drawer-header" accessibilityRole="button" onPress={pressHeader} style={styles.header}>
+      <Pressable testID="drawer-header" accessibilityRole="button" tabIndex={tabIndex} onPress={pressHeader} style={styles.header}>
         <Image testID="drawer-avatar" source={avatar} style={styles.avatar} />
         <View style={styles.who}>
           {isSignedIn ? (
@@ -111,6 +116,7 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
                 testID={`drawer-row-${route.name}`}
                 accessibilityRole="button"
                 accessibilityState={{selected: isSelected}}
+                tabIndex={tabIndex}
                 onPress={() => pressRow(route)}
                 style={[styles.row, {backgroundColor: isSelected ? colors.mainColor : colorLight}]}
               >
@@ -120,7 +126,12 @@ export function CustomDrawerContent({navigation, state}: DrawerContentComponentP
             )
           })}
       </ScrollView>
-      <Pressable testID="drawer-footer" accessibilityRole="link" onPress={() => config.homePageUrl && void externalLinks.open(config.homePageUrl)}>
+      <Pressable
+        testID="drawer-footer"
+        accessibilityRole="link"
+        tabIndex={tabIndex}
+        onPress={() => config.homePageUrl && void externalLinks.open(config.homePageUrl)}
+      >
         <Text style={[styles.footer, {color: colorDark}]}>{`${MAKER_NAME} © ${new Date(now).getFullYear()}`}</Text>
       </Pressable>
     </SafeAreaView>
