@@ -345,6 +345,8 @@ describe('the sync of the token list between two devices', () => {
     const seen = a.problems.length
     await a.context.setOffline(true)
     await addByKey(a.page, 'Tango')
+    // The add's own write has failed before the sign-out asks for another.
+    await expectToast(a.page, 'error', OFFLINE_TEXT)
     await a.page.getByTestId('drawer-header').click()
     await a.page.getByTestId('profile-screen').waitFor()
     await a.page.getByTestId('profile-sign-out').click()
