@@ -61,14 +61,13 @@ export function mergeFields(sent: RecordInput, before: StoredFields | undefined)
 }
 
 /**
- * A stored record's JSON text (as JSON.stringify writes it, fields in OWNER_FIELDS order)
- * without its list position: two records hold the same content, for `date_updated`, exactly
- * when these texts are equal, so a write compares texts instead of parsing what it replaces.
+ * Where a stored record's `sort` member lies in its JSON text (as JSON.stringify writes it,
+ * fields in OWNER_FIELDS order): from its name to the end of its value, or null without one.
  * Inside a JSON string every quote is escaped, so the first '"sort":' is the field itself.
  */
-export function contentText(record: string): string {
+function sortSpan(record: string): {start: number; end: number} | null {
   const start = record.indexOf('"sort":')
-  if (start === -1) return record
+  if (start === -1) return null
   let end = start + '"sort":'.length
   if (record[end] === '"') {
     for (end++; end < record.length && record[end] !== '"'; end++) if (record[end] === '\\') end++
@@ -76,15 +75,42 @@ export function contentText(record: string): string {
   } else {
     while (end < record.length && record[end] !== ',' && record[end] !== '}') end++
   }
-  return record.slice(0, start) + record.slice(end)
+  return {start, end}
 }
 
-/** How each kept field's name opens its member in a record's text. */
-const KEPT_FIELD_KEYS = KEPT_WHEN_ABSENT.map(field => `"${field}":`)
+/**
+ * A stored record's text without its list position: two records hold the same content, for
+ * `date_updated`, exactly when these texts are equal, so a write compares texts instead of
+ * parsing what it replaces.
+ */
+export function contentText(record: string): string {
+  const span = sortSpan(record)
+  return span === null ? record : record.slice(0, span.start) + record.slice(span.end)
+}
+
+/**
+ * Whether two records' `contentText` are equal, without building them: that joins two slices
+ * into a new text that the comparison then copies once more, for every record of a write. When
+ * the position starts at the same place in both, the texts are equal exactly when the parts
+ * before and after it are.
+ */
+export function sameContent(a: string, b: string): boolean {
+  const spanA = sortSpan(a)
+  const spanB = sortSpan(b)
+  if (spanA === null || spanB === null || spanA.start !== spanB.start) return contentText(a) === contentText(b)
+  return a.length - spanA.end === b.length - spanB.end && a.endsWith(b.slice(spanB.end)) && a.startsWith(b.slice(0, spanB.start))
+}
+
+/**
+ * How a kept field's name opens its member in a record's text, any of them. One pattern reads
+ * the text once, where a search per field read it three times: this runs on every record of a
+ * write. The names are plain words, nothing in them to escape.
+ */
+const KEPT_FIELD_KEY = new RegExp(`"(?:${KEPT_WHEN_ABSENT.join('|')})":`)
 
 /** Whether a stored record's text holds one of the fields a write keeps when it leaves them out. */
 export function holdsKeptField(record: string): boolean {
-  return KEPT_FIELD_KEYS.some(key => record.includes(key))
+  return KEPT_FIELD_KEY.test(record)
 }
 
 /** A token as its recipient sees it: the owner's shared fields, the sharer, and only the recipient's entry. */

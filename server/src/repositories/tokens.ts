@@ -7,11 +7,11 @@ import {CompiledQuery, sql, type Compilable, type Insertable, type Kysely} from 
 import type {Dialect} from '../db'
 import {DuplicateIdError, UnknownIdError} from '../errors'
 import {
-  contentText,
   counterOf,
   holdsKeptField,
   mergeFields,
   normEmail,
+  sameContent,
   toSharedOut,
   type RecordInput,
   type ShareInput,
@@ -23,7 +23,7 @@ import type {Schema, TokenSharesTable, TokensTable} from '../schema'
 
 type TokenRow = {id: string; position: number; record: string; date_created: string; date_updated: string}
 /** A stored token before a write: its row and its share entries. */
-type StoredToken = {row: TokenRow; shares: ShareRow[]}
+type StoredToken = {row: TokenRow; shares: readonly ShareRow[]}
 type ShareRow = {
   token_id: string
   entry_id: string
@@ -43,6 +43,9 @@ type Pending = {tokens: Insertable<TokensTable>[]; shares: Insertable<TokenShare
 
 /** Rows per statement of a batched write: well under either database's limit of bound values. */
 const ROWS_PER_STATEMENT = 500
+
+/** The share entries of the many tokens that have none: one empty list, never changed, not one per token. */
+const NO_SHARES: readonly ShareRow[] = Object.freeze([])
 
 /**
  * A statement over many rows, run in batches. Building one of 500 rows takes the builder about
@@ -173,22 +176,30 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
    */
   async function listJson(trx: Kysely<Schema>, userId: string): Promise<string> {
     const shares = await sharesByToken(trx, userId)
-    const rows = await tokenRows(trx, userId).orderBy('position').execute()
-    return `[${rows.map(row => tokenJson(userId, row, shares.get(row.id) ?? [])).join(',')}]`
-  }
-
-  /** One token of the answers. Time stamps and user ids are ours (ISO dates, UUIDs): no escaping needed. */
-  function tokenJson(userId: string, row: Omit<TokenRow, 'position'>, shares: ShareRow[]): string {
-    const fields = row.record === '{}' ? '' : `${row.record.slice(1, -1)},`
-    const shared = shares.length === 0 ? '[]' : JSON.stringify(shares.map(ownerShareOut))
-    return `{"id":${JSON.stringify(row.id)},${fields}"shared":${shared},"date_created":"${row.date_created}","date_updated":"${row.date_updated}","user_id":"${userId}"}`
+    const out: string[] = []
+    for (const row of await tokenRows(trx, userId).orderBy('position').execute()) addTokenJson(out, userId, row, shares.get(row.id) ?? NO_SHARES)
+    return listText(out)
   }
 
   /**
-   * Works out one record of the owner at `position`, adds its rows to `pending` and answers it
-   * as the list answers it. A share entry sent again for the same address keeps the
-   * recipient's status and order; a new entry, or one whose address changed, starts with the
-   * status the owner sent.
+   * Adds one token of the answers to `out`, the pieces of a list that `listText` joins once:
+   * texts added up token by token would leave a thousand tokens' worth of partial texts behind
+   * for the collector. Time stamps and user ids are ours (ISO dates, UUIDs): no escaping needed.
+   */
+  function addTokenJson(out: string[], userId: string, row: Omit<TokenRow, 'position'>, shares: readonly ShareRow[]): void {
+    out.push(out.length === 0 ? '{"id":' : ',{"id":', JSON.stringify(row.id), ',')
+    if (row.record !== '{}') out.push(row.record.slice(1, -1), ',')
+    const shared = shares.length === 0 ? '[]' : JSON.stringify(shares.map(ownerShareOut))
+    out.push('"shared":', shared, ',"date_created":"', row.date_created, '","date_updated":"', row.date_updated, '","user_id":"', userId, '"}')
+  }
+
+  const listText = (out: string[]): string => `[${out.join('')}]`
+
+  /**
+   * Works out one record of the owner at `position`, adds its rows to `pending` and, when
+   * `out` is given, adds it there as the list answers it. A share entry sent again for the same
+   * address keeps the recipient's status and order; a new entry, or one whose address changed,
+   * starts with the status the owner sent.
    */
   function writeToken(
     userId: string,
@@ -197,11 +208,13 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
     before: StoredToken | undefined,
     now: string,
     pending: Pending,
-  ): string {
+    out: string[] | null,
+  ): void {
     // Only a record that holds a kept field needs parsing: the app leaves those out.
-    const fields = mergeFields(input, before && holdsKeptField(before.row.record) ? (JSON.parse(before.row.record) as StoredFields) : undefined)
+    const parsed = before && holdsKeptField(before.row.record) ? (JSON.parse(before.row.record) as StoredFields) : undefined
+    const fields = mergeFields(input, parsed)
     const sent: ShareInput[] = input.shared ?? []
-    const storedShares = before?.shares ?? []
+    const storedShares = before?.shares ?? NO_SHARES
     const shares = sent.map((entry, index) => {
       const email = entry.shared_user_email.trim()
       const old = storedShares.find(share => share.entry_id === entry.id)
@@ -222,23 +235,33 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
     // A shared HOTP token's counter only goes up: an owner that had not yet read a holder's
     // raise must not bring back codes already shown.
     if (before && fields.method === 'HOTP' && (shares.length > 0 || storedShares.length > 0)) {
-      const stored = (JSON.parse(before.row.record) as StoredFields).hotp_initial_counter
+      // Parsed once: the kept fields may have needed it already.
+      const stored = (parsed ?? (JSON.parse(before.row.record) as StoredFields)).hotp_initial_counter
       if (counterOf(stored) > counterOf(fields.hotp_initial_counter)) fields.hotp_initial_counter = stored
     }
     const record = JSON.stringify(fields)
     // Sent again exactly as stored, in the same place and without shares: nothing to write.
     if (before && record === before.row.record && position === before.row.position && shares.length === 0 && storedShares.length === 0) {
-      return tokenJson(userId, before.row, [])
+      if (out !== null) addTokenJson(out, userId, before.row, NO_SHARES)
+      return
     }
     const sameShares =
       shares.length === storedShares.length &&
       shares.every((share, index) => share.entry_id === storedShares[index]!.entry_id && share.email === storedShares[index]!.email)
-    const changed = !before || !sameShares || contentText(record) !== contentText(before.row.record)
-    const row = {id: input.id, record, date_created: before?.row.date_created ?? now, date_updated: changed ? now : before.row.date_updated}
-    pending.tokens.push({user_id: userId, position, id: row.id, record, date_created: row.date_created, date_updated: row.date_updated})
+    const changed = !before || !sameShares || !sameContent(record, before.row.record)
+    // The row to store is also the one answered: one object per record, not two.
+    const row = {
+      user_id: userId,
+      position,
+      id: input.id,
+      record,
+      date_created: before?.row.date_created ?? now,
+      date_updated: changed ? now : before.row.date_updated,
+    }
+    pending.tokens.push(row)
     if (storedShares.length > 0) pending.sharesKept.push({tokenId: input.id, entryIds: shares.map(share => share.entry_id)})
     pending.shares.push(...shares)
-    return tokenJson(userId, row, shares)
+    if (out !== null) addTokenJson(out, userId, row, shares)
   }
 
   const upsertTokens = batchedStatement((trx, rows: Insertable<TokensTable>[]) =>
@@ -290,16 +313,19 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
   // Before a write the order does not matter: no sort.
   async function existingTokens(trx: Kysely<Schema>, userId: string): Promise<Map<string, StoredToken>> {
     const shares = await sharesByToken(trx, userId)
-    const rows = await tokenRows(trx, userId).execute()
-    return new Map(rows.map(row => [row.id, {row, shares: shares.get(row.id) ?? []}]))
+    const byId = new Map<string, StoredToken>()
+    for (const row of await tokenRows(trx, userId).execute()) byId.set(row.id, {row, shares: shares.get(row.id) ?? NO_SHARES})
+    return byId
   }
 
-  function assertUniqueIds(ids: string[]): void {
+  /** Answers the records' ids, each once, or throws on the first one sent twice. */
+  function uniqueIds(records: Records): Set<string> {
     const seen = new Set<string>()
-    for (const id of ids) {
+    for (const {id} of records) {
       if (seen.has(id)) throw new DuplicateIdError(`The id "${id}" occurs more than once in the list`)
       seen.add(id)
     }
+    return seen
   }
 
   /**
@@ -320,24 +346,26 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
    */
   const replaceTokens = (userId: string, records: Records, now: string, baseRevision?: number): Promise<ListAtRevision & {stored: boolean}> =>
     db.transaction().execute(async trx => {
-      assertUniqueIds(records.map(record => record.id))
+      const kept = uniqueIds(records)
       const revision = baseRevision === undefined ? await raiseRevision(trx, userId) : await claimRevision(trx, userId, baseRevision)
       if (revision === undefined) return {revision: await revisionOf(trx, userId), list: await listJson(trx, userId), stored: false}
       const before = await existingTokens(trx, userId)
       // Every write of a list holds it first, so what was read is what is stored: only tokens
       // the list lost need a statement, and a sync that keeps every id needs none.
-      const kept = new Set(records.map(record => record.id))
-      const gone = [...before.keys()].filter(id => !kept.has(id))
+      const gone: string[] = []
+      for (const id of before.keys()) if (!kept.has(id)) gone.push(id)
       if (gone.length > 0) await trx.deleteFrom('tokens').where('user_id', '=', userId).where('id', 'in', inList(gone)).execute()
       const pending = nothingPending()
-      const list = `[${records.map((record, index) => writeToken(userId, record, index, before.get(record.id), now, pending)).join(',')}]`
+      const out: string[] = []
+      for (const [index, record] of records.entries()) writeToken(userId, record, index, before.get(record.id), now, pending, out)
+      const list = listText(out)
       await store(trx, userId, pending)
       return {list, revision, stored: true}
     })
 
   const insertTokens = (userId: string, records: Records, now: string): Promise<void> =>
     db.transaction().execute(async trx => {
-      assertUniqueIds(records.map(record => record.id))
+      uniqueIds(records)
       await raiseRevision(trx, userId)
       const before = await existingTokens(trx, userId)
       const last = await trx
@@ -349,7 +377,7 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
       const pending = nothingPending()
       for (const record of records) {
         if (before.has(record.id)) throw new DuplicateIdError(`A record with the id "${record.id}" already exists`)
-        writeToken(userId, record, position++, undefined, now, pending)
+        writeToken(userId, record, position++, undefined, now, pending, null)
       }
       await store(trx, userId, pending)
     })
@@ -357,7 +385,7 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
   /** Changes the named fields of existing records; `shared`, when given, replaces the share list. */
   const patchTokens = (userId: string, records: Records, now: string): Promise<void> =>
     db.transaction().execute(async trx => {
-      assertUniqueIds(records.map(record => record.id))
+      uniqueIds(records)
       await raiseRevision(trx, userId)
       const before = await existingTokens(trx, userId)
       const pending = nothingPending()
@@ -374,7 +402,7 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
           })),
           ...record,
         }
-        writeToken(userId, merged, old.row.position, old, now, pending)
+        writeToken(userId, merged, old.row.position, old, now, pending, null)
       }
       await store(trx, userId, pending)
     })
