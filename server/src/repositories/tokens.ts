@@ -182,18 +182,18 @@ export function tokensRepository(db: Kysely<Schema>, dialect: Dialect) {
   }
 
   /**
-   * Adds one token of the answers to `out`, the pieces of a list that `listText` joins once:
-   * texts added up token by token would leave a thousand tokens' worth of partial texts behind
-   * for the collector. Time stamps and user ids are ours (ISO dates, UUIDs): no escaping needed.
+   * Adds one token of the answers to `out`, the tokens of a list that `listText` joins. Time
+   * stamps and user ids are ours (ISO dates, UUIDs): no escaping needed.
    */
   function addTokenJson(out: string[], userId: string, row: Omit<TokenRow, 'position'>, shares: readonly ShareRow[]): void {
-    out.push(out.length === 0 ? '{"id":' : ',{"id":', JSON.stringify(row.id), ',')
-    if (row.record !== '{}') out.push(row.record.slice(1, -1), ',')
+    const fields = row.record === '{}' ? '' : `${row.record.slice(1, -1)},`
     const shared = shares.length === 0 ? '[]' : JSON.stringify(shares.map(ownerShareOut))
-    out.push('"shared":', shared, ',"date_created":"', row.date_created, '","date_updated":"', row.date_updated, '","user_id":"', userId, '"}')
+    out.push(
+      `{"id":${JSON.stringify(row.id)},${fields}"shared":${shared},"date_created":"${row.date_created}","date_updated":"${row.date_updated}","user_id":"${userId}"}`,
+    )
   }
 
-  const listText = (out: string[]): string => `[${out.join('')}]`
+  const listText = (out: string[]): string => `[${out.join(',')}]`
 
   /**
    * Works out one record of the owner at `position`, adds its rows to `pending` and, when
