@@ -1,9 +1,9 @@
 // What the local server spends on the sync of a 1000-token list (the write, then the read, both
 // through the sync flow inside the server: body reading, checks, the revision check, storage and
 // the answer), next to the same rows written and read back by plain statements alone: on the
-// SQLite file, and on PostgreSQL where it is installed. The sides take turns round by round on
-// lists that change every round, so all see the same state of a busy machine; the figures are the
-// medians and the median of the per-round ratios of each server to its plain statements.
+// SQLite file, and on PostgreSQL where it is installed. A server and its plain statements take
+// turns round by round on lists that change every round, so both see the same state of a busy
+// machine; the figures are the medians and the median of the per-round ratios.
 import Database from 'better-sqlite3'
 import pg from 'pg'
 import {mkdtempSync} from 'node:fs'
@@ -122,43 +122,15 @@ export async function serverSync(databaseUrl: string | null = null): Promise<{ru
 type Side = {next: () => () => Promise<unknown>; ms: number[]}
 
 /**
- * Milliseconds of each side per round, interleaved, after a warm-up of all: the server and plain
- * statements on SQLite, and on PostgreSQL when `postgresUrl` names a cluster.
+ * Milliseconds of the server and of plain statements on one database, round by round in turns,
+ * after a warm-up of both. `open` makes the pair; whatever it opened is closed before the next
+ * pair is measured, so one database's server never shares the heap (and its collector) with the
+ * other's while it is timed.
  */
-export async function measureSyncServerCost({size = 1000, rounds = 15, postgresUrl = null as string | null} = {}) {
+async function measurePair(size: number, rounds: number, open: (closers: (() => unknown)[]) => Promise<[Side, Side]>) {
   const closers: (() => unknown)[] = []
   try {
-    let round = 0
-    const body = () => JSON.stringify({data: syncListOf(size, round++)})
-    const viaServer = async (databaseUrl: string | null): Promise<Side> => {
-      const server = await serverSync(databaseUrl)
-      closers.push(() => server.close())
-      return {
-        next: () => {
-          const sent = body()
-          return () => server.run(sent)
-        },
-        ms: [],
-      }
-    }
-    const plain = plainSqliteSync()
-    closers.push(() => plain.close())
-    const plainSide = (run: (list: SyncList) => unknown): Side => ({
-      next: () => {
-        const list = syncListOf(size, round++)
-        return async () => run(list)
-      },
-      ms: [],
-    })
-    const sides = [await viaServer(null), plainSide(list => plain.run(list))]
-    if (postgresUrl !== null) {
-      const plainPostgres = await plainPostgresSync(await freshDatabase(postgresUrl))
-      closers.push(() => plainPostgres.close())
-      sides.push(
-        await viaServer(await freshDatabase(postgresUrl)),
-        plainSide(list => plainPostgres.run(list)),
-      )
-    }
+    const sides = await open(closers)
     for (let i = 0; i < 3; i++) for (const side of sides) await side.next()()
     for (let i = 0; i < rounds; i++) {
       for (const side of sides) {
@@ -168,15 +140,52 @@ export async function measureSyncServerCost({size = 1000, rounds = 15, postgresU
         side.ms.push(Number(process.hrtime.bigint() - start) / 1e6)
       }
     }
-    const pair = (server: Side, statements: Side) => ({
+    const [server, statements] = sides
+    return {
       serverMs: median(server.ms),
       plainMs: median(statements.ms),
       ratio: median(server.ms.map((ms, i) => ms / statements.ms[i]!)),
-    })
-    return {sqlite: pair(sides[0]!, sides[1]!), postgres: sides.length > 2 ? pair(sides[2]!, sides[3]!) : null}
+    }
   } finally {
     for (const close of closers.reverse()) await close()
   }
+}
+
+/** The server beside plain statements on the SQLite file, then on PostgreSQL when `postgresUrl` names a cluster. */
+export async function measureSyncServerCost({size = 1000, rounds = 15, postgresUrl = null as string | null} = {}) {
+  let round = 0
+  const viaServer = async (closers: (() => unknown)[], databaseUrl: string | null): Promise<Side> => {
+    const server = await serverSync(databaseUrl)
+    closers.push(() => server.close())
+    return {
+      next: () => {
+        const sent = JSON.stringify({data: syncListOf(size, round++)})
+        return () => server.run(sent)
+      },
+      ms: [],
+    }
+  }
+  const plainSide = (run: (list: SyncList) => unknown): Side => ({
+    next: () => {
+      const list = syncListOf(size, round++)
+      return async () => run(list)
+    },
+    ms: [],
+  })
+  const sqlite = await measurePair(size, rounds, async closers => {
+    const plain = plainSqliteSync()
+    closers.push(() => plain.close())
+    return [await viaServer(closers, null), plainSide(list => plain.run(list))]
+  })
+  const postgres =
+    postgresUrl === null
+      ? null
+      : await measurePair(size, rounds, async closers => {
+          const plain = await plainPostgresSync(await freshDatabase(postgresUrl))
+          closers.push(() => plain.close())
+          return [await viaServer(closers, await freshDatabase(postgresUrl)), plainSide(list => plain.run(list))]
+        })
+  return {sqlite, postgres}
 }
 
 export async function benchSyncServerCost(): Promise<void> {
