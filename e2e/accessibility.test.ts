@@ -9,7 +9,7 @@ import {after, before, describe, it} from 'node:test'
 import {TOTP} from 'otpauth'
 import type {Browser, Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
-import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {callApi, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
 import {persisted, PIN, typePin} from './lockActions'
 import {swipeOpen} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
@@ -72,14 +72,7 @@ describe('accessibility', () => {
   let server: RunningApp
   let browser: Browser
 
-  const call = async (path: string, body: unknown, token?: string, method = 'POST') => {
-    const response = await fetch(server.url + path, {
-      method,
-      headers: {'Content-Type': 'application/json', ...(token ? {Authorization: `Bearer ${token}`} : {})},
-      body: JSON.stringify(body),
-    })
-    return (await response.json()) as {data: unknown}
-  }
+  const call = (path: string, body: unknown, token?: string, method?: string) => callApi(server.url, path, body, token, method)
 
   before(async () => {
     server = await startApp()

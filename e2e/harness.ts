@@ -35,6 +35,16 @@ export function webBuildWith(settings: Record<string, string>): string {
   return out
 }
 
+/** A JSON call to the backend at `baseUrl`, as the app makes it; answers the parsed body whatever the status. */
+export async function callApi(baseUrl: string, path: string, body: unknown, token?: string, method = 'POST'): Promise<{data: unknown}> {
+  const response = await fetch(baseUrl + path, {
+    method,
+    headers: {'Content-Type': 'application/json', ...(token ? {Authorization: `Bearer ${token}`} : {})},
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as {data: unknown}
+}
+
 export type RunningApp = Awaited<ReturnType<typeof startServer>>
 
 /** The local backend on a free port with a fresh database, serving the web build on the same origin. */

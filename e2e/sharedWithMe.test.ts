@@ -10,7 +10,7 @@ import {join} from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
-import {launchBrowser, startApp, watchPage, type RunningApp} from './harness'
+import {callApi, launchBrowser, startApp, watchPage, type RunningApp} from './harness'
 import {addVirtualAuthenticator, persisted, setPin} from './lockActions'
 import {answerConfirm, swipeOpen, waitForLift} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
@@ -39,14 +39,7 @@ describe('tokens shared with another account', () => {
   const shop = seedToken(3, {name: 'Shop', additional_info: 'home'})
   const shareWithBob = (n: number) => [{id: `00000000-0000-4000-9000-00000000000${n}`, status: 'published', sort: 0, shared_user_email: BOB}]
 
-  const call = async (path: string, body: unknown, token?: string, method = 'POST') => {
-    const response = await fetch(server.url + path, {
-      method,
-      headers: {'Content-Type': 'application/json', ...(token ? {Authorization: `Bearer ${token}`} : {})},
-      body: JSON.stringify(body),
-    })
-    return (await response.json()) as {data: unknown}
-  }
+  const call = (path: string, body: unknown, token?: string, method?: string) => callApi(server.url, path, body, token, method)
   const annList = async () => (await call(`/flows/trigger/${defaultConfig().syncFlowId}`, {data: []}, bearers[ANN])).data as Listed[]
   const bobShared = async () => (await call(`/flows/trigger/${defaultConfig().sharedFlowId}`, {data: []}, bearers[BOB])).data as Listed[]
   async function waitFor<T>(read: () => Promise<T>, wanted: (value: T) => boolean, what: string): Promise<T> {

@@ -12,7 +12,7 @@ import {after, before, describe, it} from 'node:test'
 import type {Browser, BrowserContext, Page} from 'playwright-core'
 import {defaultConfig} from '../server/src/config'
 import {startServer} from '../server/src/startServer'
-import {launchBrowser, watchPage, webBuild, type RunningApp} from './harness'
+import {callApi, launchBrowser, watchPage, webBuild, type RunningApp} from './harness'
 import {answerConfirm, expectToast, shownIds, swipeOpen} from './pageActions'
 import {seedToken, seedTokens} from './seedTokens'
 
@@ -40,14 +40,8 @@ describe('the sync of the token list between two devices', () => {
     port = Number(new URL(server.url).port)
   }
   const flowPath = `/flows/trigger/${defaultConfig().syncFlowId}`
-  const call = async (path: string, body: unknown, token?: string) => {
-    const response = await fetch(server.url + path, {
-      method: 'POST',
-      headers: {'Content-Type': 'application/json', ...(token ? {Authorization: `Bearer ${token}`} : {})},
-      body: JSON.stringify(body),
-    })
-    return (await response.json()) as {data: unknown}
-  }
+  // The server is restarted in one test, so each call reads its address anew.
+  const call = (path: string, body: unknown, token?: string) => callApi(server.url, path, body, token)
   /** The account's list as the server holds it. */
   const accountList = async () => (await call(flowPath, {data: []}, bearer)).data as Listed[]
   /** Waits until the server's copy of the account's list meets `wanted`. */
