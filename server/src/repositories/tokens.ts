@@ -24,16 +24,7 @@ import type {Schema, TokenSharesTable, TokensTable} from '../schema'
 type TokenRow = {id: string; position: number; record: string; date_created: string; date_updated: string}
 /** A stored token before a write: its row and its share entries. */
 type StoredToken = {row: TokenRow; shares: readonly ShareRow[]}
-type ShareRow = {
-  token_id: string
-  entry_id: string
-  email: string
-  email_norm: string
-  status: string | null
-  owner_sort: number | null
-  recipient_sort: number | null
-  date_updated: string | null
-}
+type ShareRow = Omit<TokenSharesTable, 'owner_id' | 'position' | 'rowid'>
 type Records = (RecordInput & {id: string})[]
 /** The owner's list as the sync flow answers it (JSON text) and the revision it is at. */
 export type ListAtRevision = {list: string; revision: number}
